@@ -52,7 +52,7 @@ describe('order and pieces', () => {
     expect(list.map((q) => [q.book, q.chapter, q.relevance])).toEqual([
       ['滴天髓', '十干篇 · 甲木', '高'],
       ['穷通宝鉴', '寅月(正月) · 甲干', '高'],
-      ['巫咸经', '甲日 · 子时', '中'],
+      ['三命通会', '甲日 · 子时', '中'],
       ['子平真诠', '论食神', '高'],
       ['明通赋', PLAIN[16], '高'],
       ['金声玉振赋', PLAIN[17], '高'],
@@ -65,7 +65,7 @@ describe('order and pieces', () => {
     '%s gives no pattern saying', (_label, patternCode) => {
       // 3 + 7 + 21320 (午) = 21330, 21330 mod 19 = 12: plain sayings 12 and 13.
       expect(selectGujiQuotes({ ...base, hourBranch: '午', patternCode }).map((q) => q.book)).toEqual([
-        '滴天髓', '穷通宝鉴', '巫咸经', '珞琭子三命消息赋', '珞琭子三命消息赋', '神峰通考',
+        '滴天髓', '穷通宝鉴', '三命通会', '珞琭子三命消息赋', '珞琭子三命消息赋', '神峰通考',
       ]);
     });
 
@@ -104,7 +104,7 @@ describe('month quotation and hour saying', () => {
   });
 
   it('labels the hour saying by stem and branch character', () => {
-    expect(hourSayingFor('geng', '申')).toMatchObject({ book: '巫咸经', chapter: '庚日 · 申时', relevance: '中' });
+    expect(hourSayingFor('geng', '申')).toMatchObject({ book: '三命通会', chapter: '庚日 · 申时', relevance: '中' });
   });
 });
 
@@ -146,7 +146,7 @@ describe('relevance raise', () => {
     // The 丙火 verse note speaks of its strong nature, and is graded 高; the 巳 hour note and the
     // stem saying speak of strength too but stay 中. Seed 4 + 28 + 24051 (巳) = 24083 → plain 10 and 11.
     expect(grades({ dmCode: 'bing', monthIdx: 4, patternCode: '', hourBranch: '巳', isStrong: true })).toEqual([
-      '滴天髓:高', '穷通宝鉴:高', '巫咸经:中', '三命通会:高', '三命通会:高', '神峰通考:中',
+      '滴天髓:高', '穷通宝鉴:高', '三命通会:中', '三命通会:高', '三命通会:高', '神峰通考:中',
     ]);
   });
 

@@ -47,14 +47,18 @@ export function tiaohouQuoteFor(dmCode: string, monthIdx: number | null | undefi
   return { book: '穷通宝鉴', chapter: `${branch}月(${name}) · ${stem}干`, quote: row.q, note: row.n, relevance: '高' };
 }
 
-/** Hour saying for a day stem born in an hour branch (the character itself), or null. */
+/**
+ * Hour saying for a day stem born in an hour branch (the character itself), or null.
+ * The sayings come from the 六X日X时断 sections of 三命通会 (卷八 and 卷九), so the card
+ * names that book.
+ */
 export function hourSayingFor(dmCode: string, hourBranch: string | null | undefined): ClassicQuote | null {
   if (typeof hourBranch !== 'string') return null;
   const grid = own(HOUR_SAYINGS, dmCode);
   const row = grid ? own(grid, hourBranch) : undefined;
   const stem = own(STEM_CHAR, dmCode);
   if (!row || !stem) return null;
-  return { book: '巫咸经', chapter: `${stem}日 · ${hourBranch}时`, quote: row.q, note: row.n, relevance: '中' };
+  return { book: '三命通会', chapter: `${stem}日 · ${hourBranch}时`, quote: row.q, note: row.n, relevance: '中' };
 }
 
 function condHolds(cond: QuoteCond | undefined, input: GujiQuoteInput): boolean {

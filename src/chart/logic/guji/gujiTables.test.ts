@@ -3,6 +3,7 @@ import {
   DEFAULT_QUOTES, GENERAL_SAYINGS, HOUR_BRANCHES, HOUR_SAYINGS, PATTERN_SAYINGS, STEM_CHAR, STEM_CODES,
   STEM_FALLBACK_QUOTES, STEM_SAYINGS, STEM_VERSES, TIAOHOU_BY_MONTH, type ClassicQuote,
 } from './index';
+import { tenGodOfStemChar } from '../tenGodOf';
 
 const ELEMENT = ['木', '木', '火', '火', '土', '土', '金', '金', '水', '水'];
 const MONTH_NAMES = ['正月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
@@ -63,6 +64,18 @@ describe('HOUR_SAYINGS', () => {
       expect(q + n).not.toContain('\n');
     }
     expect(new Set(HOUR_BRANCHES.map((b) => grid[b].q)).size, `${code} repeats a saying`).toBe(12);
+  });
+
+  it('opens each note with the right hour pillar and the ten god of its stem', () => {
+    // 五鼠遁: the 子 hour stem of 甲己 days is 甲, of 乙庚 丙, of 丙辛 戊, of 丁壬 庚, of 戊癸 壬.
+    const STEMS = '甲乙丙丁戊己庚辛壬癸';
+    STEM_CODES.forEach((code, i) => {
+      HOUR_BRANCHES.forEach((b, j) => {
+        const hourStem = STEMS[((i % 5) * 2 + j) % 10];
+        const head = `${STEM_CHAR[code]}日${b}时（${hourStem}${b}，时干${tenGodOfStemChar(code, hourStem)}）：`;
+        expect(HOUR_SAYINGS[code][b].n.startsWith(head), `${head} / ${HOUR_SAYINGS[code][b].n}`).toBe(true);
+      });
+    });
   });
 
   it('keeps every note distinct', () => {

@@ -3,6 +3,7 @@ import {
   DEFAULT_QUOTES, GENERAL_SAYINGS, HOUR_BRANCHES, HOUR_SAYINGS, PATTERN_SAYINGS, STEM_CHAR, STEM_CODES,
   STEM_FALLBACK_QUOTES, STEM_SAYINGS, STEM_VERSES, TIAOHOU_BY_MONTH, type ClassicQuote,
 } from './index';
+import { STEM_CHARS } from '../codeTables';
 import { tenGodOfStemChar } from '../tenGodOf';
 
 const ELEMENT = ['木', '木', '火', '火', '土', '土', '金', '金', '水', '水'];
@@ -68,10 +69,9 @@ describe('HOUR_SAYINGS', () => {
 
   it('opens each note with the right hour pillar and the ten god of its stem', () => {
     // 五鼠遁: the 子 hour stem of 甲己 days is 甲, of 乙庚 丙, of 丙辛 戊, of 丁壬 庚, of 戊癸 壬.
-    const STEMS = '甲乙丙丁戊己庚辛壬癸';
     STEM_CODES.forEach((code, i) => {
       HOUR_BRANCHES.forEach((b, j) => {
-        const hourStem = STEMS[((i % 5) * 2 + j) % 10];
+        const hourStem = STEM_CHARS[((i % 5) * 2 + j) % 10];
         const head = `${STEM_CHAR[code]}日${b}时（${hourStem}${b}，时干${tenGodOfStemChar(code, hourStem)}）：`;
         expect(HOUR_SAYINGS[code][b].n.startsWith(head), `${head} / ${HOUR_SAYINGS[code][b].n}`).toBe(true);
       });

@@ -3,21 +3,25 @@ import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 
-// Feature folders meet only through the registry; ui/ and api/ import none of them.
-const FEATURES = ['chart', 'input', 'home', 'today', 'pairing', 'share', 'settings', 'auth', 'mockups'];
+// One-way imports. core/ is the floor and bazi/ the shared BaZi knowledge; api/ and ui/
+// sit on those two; feature folders sit on all four and meet each other only through
+// the registry; app/ and main.tsx wire everything together.
+const FEATURES = ['chart', 'input', 'home', 'today', 'pairing', 'share', 'settings', 'auth', 'mockups', 'site'];
+const dirs = (names) => names.map((n) => `./src/${n}`);
+const TOP = ['./src/app', './src/main.tsx'];
 
-const featureZones = FEATURES.flatMap((f) =>
-  FEATURES.filter((g) => g !== f).map((g) => ({
-    target: `./src/${f}`,
-    from: `./src/${g}`,
-    message: 'Feature folders meet only through the registry.',
-  })),
-);
-const baseZones = ['ui', 'api'].map((base) => ({
-  target: `./src/${base}`,
-  from: FEATURES.map((f) => `./src/${f}`),
-  message: `${base}/ imports no feature folder.`,
+const featureZones = FEATURES.map((f) => ({
+  target: `./src/${f}`,
+  from: [...dirs(FEATURES.filter((g) => g !== f)), ...TOP],
+  message: 'Feature folders import core/, bazi/, api/ and ui/ only; other features are reached through the registry.',
 }));
+const layerZones = [
+  { target: './src/core', from: [...dirs(['bazi', 'api', 'ui', ...FEATURES]), ...TOP], message: 'core/ imports nothing of ours.' },
+  { target: './src/bazi', from: [...dirs(['api', 'ui', ...FEATURES]), ...TOP], message: 'bazi/ imports only core/.' },
+  { target: './src/api', from: [...dirs(['ui', ...FEATURES]), ...TOP], message: 'api/ imports only core/ and bazi/.' },
+  { target: './src/ui', from: [...dirs(['api', ...FEATURES]), ...TOP], message: 'ui/ imports only core/ and bazi/.' },
+];
+const noReact = { paths: ['react', 'react-dom'], patterns: ['react/*', 'react-dom/*'] };
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.e2e-artifacts/**', 'coverage/**'] },
@@ -31,7 +35,7 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      'import-x/no-restricted-paths': ['error', { zones: [...featureZones, ...baseZones] }],
+      'import-x/no-restricted-paths': ['error', { zones: [...featureZones, ...layerZones] }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -44,10 +48,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/chart/logic/**/*.ts'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: ['react', 'react-dom'], patterns: ['react/*', 'react-dom/*'] }],
-    },
+    files: ['src/bazi/**/*.ts', 'src/chart/logic/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', noReact] },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -19,7 +19,7 @@ try {
   const { appAdaptFold } = await load('/src/chart/logic/appAdaptFold.ts');
   const { appXipanFlowCols } = await load('/src/chart/logic/appXipanFlowCols.ts');
   const { appBuildAIPromptForChart } = await load('/src/chart/logic/appBuildAIPromptForChart.ts');
-  const { createCalendar, defaultCalendar } = await load('/src/chart/logic/calendar.ts');
+  const { createCalendar, defaultCalendar } = await load('/src/bazi/calendar.ts');
   const { FULL_CHART, FULL_REQUEST } = await load('/src/chart/logic/fixtures/charts.ts');
 
   // Every run reads the clock one second later, as the device clock would move on.

@@ -3,7 +3,7 @@ import './ui/styles.css';
 import * as React from 'react';
 import * as ReactDOMClient from 'react-dom/client';
 import { Lunar, Solar } from 'lunar-typescript';
-import { register } from './app/registry';
+import { register } from './core/registry';
 import {
   captureReferral,
   guarded,
@@ -14,8 +14,9 @@ import {
 } from './app/startup';
 import { registerSessionAccess, startServerAccess } from './api/startServerAccess';
 import { registerUiKit } from './ui/UI';
+import { registerTabBar } from './app/TabBar';
 import { registerFrame } from './app/registerFrame';
-import { registerChartTables } from './chart/logic/registerChartTables';
+import { registerChartTables } from './bazi/registerChartTables';
 import { registerChartAdapters } from './chart/logic/registerChartAdapters';
 import { registerNavigation } from './app/nav';
 import { registerStatePages } from './ui/StatePages';
@@ -28,7 +29,7 @@ import { registerAppleSignIn, registerAuthScreens } from './auth';
 import { registerUpdates, startUpdates } from './app/otaScreens';
 import { registerDisplayLanguage, startDisplayLanguage } from './app/i18n';
 import { registerMigrateNode } from './app/migrateNode';
-import { initErrorReporter } from './app/errorReporter';
+import { initErrorReporter } from './core/errorReporter';
 import { lookupStartupScreens } from './app/screens';
 import { startActiveProfile } from './app/active';
 import { AppErrorBoundary } from './app/AppErrorBoundary';
@@ -56,6 +57,7 @@ registerCities();
 
 // 4. UI kit, element and stem display tables, tab bar.
 registerUiKit();
+registerTabBar();
 registerFrame();
 registerChartTables();
 registerLandingScreen();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error plain ESM module without types
 import { startService } from './index.mjs';
-import { ComputeResponseSchema, PairingResponseSchema } from '../../src/api/schemas';
+import { ComputeResponseSchema, PairingResponseSchema } from '../../src/bazi/answerSchemas';
 import { isIncompleteChart } from '../../src/api/computeCache';
 
 let svc: { url: string; close(): Promise<void> };

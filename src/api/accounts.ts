@@ -4,7 +4,7 @@
 import { apiRequest, ApiError } from './apiRequest';
 import { readToken, storeToken } from './identity';
 import { invalidateProfilesApiCache } from './profilesCache';
-import { isRecord, lsGet, lsKeys, lsRemove, lsSet } from './storage';
+import { isRecord, lsGet, lsKeys, lsRemove, lsSet } from '../core/storage';
 
 export const PENDING_REF_KEY = 'mozhou.pending_ref';
 export const PENDING_PINVITE_KEY = 'mozhou.pending_pinvite';

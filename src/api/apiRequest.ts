@@ -1,11 +1,11 @@
 // The one request function every service call goes through: address, bearer
 // token, device header, time-out, decoding, typed errors, and the session-expiry
 // signal.
-import { SETTINGS } from '../app/settings';
+import { SETTINGS } from '../core/settings';
 import { getDeviceId, readToken } from './identity';
 import { isNativeShell, nativeHttp } from './nativeShell';
-import { reportMessage } from './lookup';
-import { isRecord, lsGet } from './storage';
+import { reportMessage } from '../core/errorReporter';
+import { isRecord, lsGet } from '../core/storage';
 
 export type AuthMode = boolean | 'optional';
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';

@@ -1,17 +1,17 @@
 // The service facade: one member per service call, with its method, path, token
 // mode, time-out and answer handling. Screens never build addresses themselves.
-import { SETTINGS } from '../app/settings';
+import { SETTINGS } from '../core/settings';
 import { apiRequest, ApiError, getApiBase, retryOnNoToken, isNoTokenError } from './apiRequest';
 import { getDeviceId, readToken } from './identity';
 import { isNativeShell, nativeHttp } from './nativeShell';
 import { compute, noteNetFail, clearNetFail, netFailStreak } from './compute';
 import { buildRequestFromForm, readForm, readZishiPref, type BirthRequest } from './birthRequest';
 import { profilesList, invalidateProfilesApiCache, type ProfileRecord } from './profilesCache';
-import type { PairingResponse } from './schemas';
+import type { PairingResponse } from '../bazi/answerSchemas';
 import { validateResponse } from './validateResponse';
 import * as accounts from './accounts';
 import { currentUserId } from './accounts';
-import { isRecord, lsGet, lsRemove, lsSet } from './storage';
+import { isRecord, lsGet, lsRemove, lsSet } from '../core/storage';
 
 export type { ProfileRecord, ProfilesAnswer } from './profilesCache';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { register, resetRegistry } from '../app/registry';
+import { register, resetRegistry } from '../core/registry';
 import { buildRequestFromForm, readForm, readZishiPref } from './birthRequest';
 import { purgeStaleTodayCache } from './accounts';
 

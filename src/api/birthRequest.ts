@@ -1,7 +1,7 @@
 // One person's birth data as the service takes it, and the new-chart form it is
 // built from.
-import { lookup } from './lookup';
-import { isRecord, lsGet, ssGet } from './storage';
+import { peek } from '../core/peek';
+import { isRecord, lsGet, ssGet } from '../core/storage';
 
 export type ZishiRule = 'sameDay' | 'nextDay' | 'legacyCompat';
 
@@ -63,7 +63,7 @@ const given = (v: unknown): v is number => v !== undefined && v !== null;
 
 function cityLongitude(place: string | null | undefined): number | null {
   if (!place) return null;
-  const cities = lookup('CITIES');
+  const cities = peek('CITIES');
   if (!Array.isArray(cities)) return null;
   const row = cities.find((c) => isRecord(c) && c.name === place);
   return row && typeof row.lng === 'number' ? row.lng : null;

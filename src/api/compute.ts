@@ -2,12 +2,12 @@
 // chart is held, else from the service. Also keeps the network-failure streak.
 import { apiRequest, ApiError } from './apiRequest';
 import { readToken } from './identity';
-import type { ComputeResult } from './schemas';
+import type { ComputeResult } from '../bazi/answerSchemas';
 import { validateResponse } from './validateResponse';
 import {
   canonicalJson, isFresh, isIncompleteChart, readComputeCache, writeComputeCache,
 } from './computeCache';
-import { isRecord } from './storage';
+import { isRecord } from '../core/storage';
 import type { BirthRequest } from './birthRequest';
 
 let streak = 0;

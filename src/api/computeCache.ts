@@ -1,5 +1,5 @@
 // Local cache of computed charts, keyed by the canonical JSON of the request.
-import { lsGet, isRecord } from './storage';
+import { lsGet, isRecord } from '../core/storage';
 
 export const COMPUTE_CACHE_KEY = 'mozhou.bazi.cache';
 export const COMPUTE_CACHE_VERSION = 13;

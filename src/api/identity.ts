@@ -1,6 +1,6 @@
 // The two pieces of client identity every request carries: the bearer token and
 // the device identifier (local storage, mirrored in a one-year cookie).
-import { lsGet, lsRemove, lsSet } from './storage';
+import { lsGet, lsRemove, lsSet } from '../core/storage';
 
 export const TOKEN_KEY = 'mozhou.api.token';
 export const DEVICE_KEY = 'mozhou.device.id';

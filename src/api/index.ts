@@ -16,4 +16,4 @@ export type { PendingPairingInvite, AuthUser } from './accounts';
 export { appAuth, useSession, AUTH_REASON_TEXTS, sessionSubscribers, getSession } from './session';
 export type { SessionRecord, AppAuth } from './session';
 export { startServerAccess, registerSessionAccess } from './startServerAccess';
-export * from './schemas';
+export * from '../bazi/answerSchemas';

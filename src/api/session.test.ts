@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { register, resetRegistry } from '../app/registry';
+import { register, resetRegistry } from '../core/registry';
 import { appApi } from './appApi';
 import { readToken, storeToken } from './identity';
 import { appAuth, AUTH_REASON_TEXTS, useSession, getSession } from './session';

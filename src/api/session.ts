@@ -1,9 +1,9 @@
 // The signed-in user on this device ("mozhou.session") and the sign-in actions.
 // appAuth is the only writer of the record; screens follow it with useSession.
 import { useEffect, useState } from 'react';
-import { SETTINGS } from '../app/settings';
-import { lookup, registeredNames } from './lookup';
-import { isRecord, lsGet } from './storage';
+import { SETTINGS } from '../core/settings';
+import { peek, registeredNames } from '../core/peek';
+import { isRecord, lsGet } from '../core/storage';
 import { isCompleteSignIn, type AuthUser, type OtpKind, type SignInAnswer } from './accounts';
 import type { AppApi } from './appApi';
 
@@ -40,7 +40,7 @@ export function reasonText(code: unknown, fallback: string): string {
 }
 
 function api(): AppApi | null {
-  const a = lookup('appApi');
+  const a = peek('appApi');
   return a && typeof a === 'object' ? (a as AppApi) : null;
 }
 
@@ -80,7 +80,7 @@ export function clearSession(): void {
   for (const name of registeredNames()) {
     if (!name.startsWith('appInvalidate') || !name.endsWith('Cache')) continue;
     try {
-      const fn = lookup(name);
+      const fn = peek(name);
       if (typeof fn === 'function') fn();
     } catch {
       /* each cache on its own */
@@ -198,7 +198,7 @@ export type AppleLoginResult = { ok: true; isNew?: boolean } | { ok: false; canc
 export async function appleLogin(): Promise<AppleLoginResult> {
   const a = api();
   if (!a) return { ok: false, cancelled: false, reason: 'API 未就绪' };
-  const signIn = lookup('appAppleSignIn');
+  const signIn = peek('appAppleSignIn');
   if (typeof signIn !== 'function') return { ok: false, cancelled: false, reason: 'Apple 登录暂不可用' };
   const apple = (await signIn()) as AppleResult;
   if (!apple || apple.ok !== true) {

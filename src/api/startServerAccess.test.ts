@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { get, resetRegistry } from '../app/registry';
+import { get, resetRegistry } from '../core/registry';
 import { startServerAccess, registerSessionAccess } from './startServerAccess';
 import { serveDoubleForFile } from './doubleForTests';
 

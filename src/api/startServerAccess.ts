@@ -1,13 +1,13 @@
 // What server access does when the app starts.
-import { register } from '../app/registry';
-import { SETTINGS } from '../app/settings';
+import { register } from '../core/registry';
+import { SETTINGS } from '../core/settings';
 import { appApi, type AppApi } from './appApi';
 import { compute } from './compute';
 import { buildRequestFromForm } from './birthRequest';
 import { getDeviceId } from './identity';
 import { purgeStaleTodayCache } from './accounts';
 import { appAuth, type AppAuth } from './session';
-import { lsSet } from './storage';
+import { lsSet } from '../core/storage';
 
 declare global {
   interface MZRegistry {

@@ -3,9 +3,9 @@
 // the validator with them) load on first use, after the answer has been handed
 // on, so they stay out of the page's first download.
 import type { z } from 'zod';
-import { reportMessage } from './lookup';
+import { reportMessage } from '../core/errorReporter';
 
-type SchemaModule = typeof import('./schemas');
+type SchemaModule = typeof import('../bazi/answerSchemas');
 export type SchemaName = { [K in keyof SchemaModule]: SchemaModule[K] extends z.ZodType ? K : never }[keyof SchemaModule];
 
 let schemas: Promise<SchemaModule> | null = null;
@@ -28,7 +28,7 @@ function check(schema: z.ZodType, answer: unknown, name: string): void {
 }
 
 export function validateResponse<T>(schemaName: SchemaName, answer: T, name: string): T {
-  schemas ??= import('./schemas');
+  schemas ??= import('../bazi/answerSchemas');
   schemas.then(
     (m) => check(m[schemaName] as z.ZodType, answer, name),
     (err) => {

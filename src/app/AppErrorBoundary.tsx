@@ -1,7 +1,7 @@
 // Catches failures while rendering and replaces the application with a page that
 // offers two ways out. There is no in-place recovery: the state lasts until reload.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { reportError } from './errorReporter';
+import { reportError } from '../core/errorReporter';
 
 interface State {
   error: unknown;

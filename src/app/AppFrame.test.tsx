@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
-import { register, resetRegistry } from './registry';
+import { register, resetRegistry } from '../core/registry';
 import { AppFrame, FilingFooter, desktopPageFor } from './AppFrame';
 import { TabBar, registerTabBar } from './TabBar';
 

@@ -2,11 +2,12 @@
 // tab bar, or, when the desktop shell is supplied, that shell around the page.
 import { createElement, type ComponentType, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useInRouterContext, useLocation } from 'react-router';
-import { get } from './registry';
-import { peek } from './peek';
-import { useActiveEl } from './active';
-import { appNav, appShare } from './nav';
-import { isDesktopLayout, tabForPath, useKeyboardInset } from './layout';
+import { get } from '../core/registry';
+import { peek } from '../core/peek';
+import { useActiveEl } from '../api/activeProfile';
+import { appShare } from './nav';
+import { appNav } from '../core/navigation';
+import { isDesktopLayout, tabForPath, useKeyboardInset } from '../core/layout';
 
 export interface AppFrameProps {
   children?: ReactNode;

@@ -2,36 +2,21 @@
 // route table with its guards and on-demand groups.
 import type { ComponentType, ReactNode } from 'react';
 import { HashRouter, Navigate, Route, Routes, useNavigate, useParams } from 'react-router';
-import { get } from './registry';
+import { get } from '../core/registry';
 import { AppFrame } from './AppFrame';
 import { EdgeSwipeBack, SessionReconciler, ViewportDebugOverlay } from './shell';
 import { RedirectIfSession, RequireChartSource, RequireSession } from './guards';
 import { LazyGroupGate } from './lazy';
-import { layoutPlatform } from './platform';
-import { startupScreen, type StartupScreenName } from './screens';
-import { themeForElement, useActiveEl } from './active';
+import { layoutPlatform } from '../core/platform';
+import { startupScreen, type RouteScreenName, type StartupScreenName } from './screens';
+import { useActiveEl } from '../api/activeProfile';
+import { themeForElement } from '../bazi/elementColors';
 import { RootLanding } from './RootLanding';
 import { useSession } from '../api/session';
 
-type NoInputRoute =
-  | 'NewChartRoute'
-  | 'ReaderRoute'
-  | 'MeRoute'
-  | 'PairingHistoryScreen'
-  | 'NotesScreen'
-  | 'TodayRoute'
-  | 'SharedChartView'
-  | 'ChartRoute'
-  | 'PairingNewRoute'
-  | 'PairingManualRoute'
-  | 'PairingPickerRoute'
-  | 'PairingRelationRoute'
-  | 'PairingInviteRoute'
-  | 'PairingResultRoute';
-
 /** A route element of a feature folder, looked up when it renders. */
-function Named({ name }: { name: NoInputRoute }) {
-  const C = get(name) as ComponentType | undefined;
+function Named({ name }: { name: RouteScreenName }) {
+  const C = get(name);
   return C ? <C /> : null;
 }
 
@@ -149,8 +134,8 @@ function Mounts() {
 }
 
 const session = (node: ReactNode) => <RequireSession>{node}</RequireSession>;
-const chart = (name: NoInputRoute) => <LazyGroupGate group="chart">{() => <Named name={name} />}</LazyGroupGate>;
-const pairing = (name: NoInputRoute) => (
+const chart = (name: RouteScreenName) => <LazyGroupGate group="chart">{() => <Named name={name} />}</LazyGroupGate>;
+const pairing = (name: RouteScreenName) => (
   <LazyGroupGate group="pairing">{() => <Named name={name} />}</LazyGroupGate>
 );
 

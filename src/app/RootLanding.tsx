@@ -2,8 +2,9 @@
 // landing with the website-filing line when the desktop layout is in use.
 import { useNavigate } from 'react-router';
 import { startupScreen } from './screens';
-import { themeForElement, useActiveEl } from './active';
-import { isDesktopLayout } from './layout';
+import { useActiveEl } from '../api/activeProfile';
+import { themeForElement } from '../bazi/elementColors';
+import { isDesktopLayout } from '../core/layout';
 import { FilingFooter } from './AppFrame';
 import { useSession } from '../api/session';
 

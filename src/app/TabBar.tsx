@@ -1,9 +1,9 @@
 // The four-tab bar at the bottom of the page frame, with its line icons.
 import type { ComponentType, CSSProperties } from 'react';
-import { get, register } from './registry';
-import { useAccentColor } from './active';
-import { appNav } from './nav';
-import { TAB_PATHS, type TabId } from './layout';
+import { get, register } from '../core/registry';
+import { useAccentColor } from '../api/activeProfile';
+import { appNav } from '../core/navigation';
+import { TAB_PATHS, type TabId } from '../core/layout';
 
 declare global {
   interface MZRegistry {

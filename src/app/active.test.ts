@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
-import { register, resetRegistry } from './registry';
+import { register, resetRegistry } from '../core/registry';
 import {
   activeKey,
   useAccentColor,
@@ -10,11 +10,11 @@ import {
   readActiveProfileId,
   resolveActiveAccent,
   resolveActiveEl,
-  themeForElement,
   writeActiveProfileId,
   writeCachedDayMasterEl,
   dayMasterCodeOf,
-} from './active';
+} from '../api/activeProfile';
+import { themeForElement } from '../bazi/elementColors';
 import { appChrome } from './chrome';
 import { notesScreenCache, startScreenCaches, pairingsScreenCache, pairingFlowCache } from './screenCaches';
 

@@ -1,5 +1,5 @@
 // The chrome preference: the lifted (lighter) or the dark page background.
-import { register } from './registry';
+import { register } from '../core/registry';
 
 export type ChromeMode = 'lift' | 'dark';
 

@@ -4,20 +4,11 @@ import type { ReactNode } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { useSession } from '../api/session';
 
+export { safeNextPath } from '../core/safeNextPath';
+
 /** Where "/login?next=…" sends a visitor who is not signed in. */
 export function loginRedirectFor(pathname: string, search: string): string {
   return `/login?next=${encodeURIComponent(pathname + search)}`;
-}
-
-/**
- * The destination after sign-in: only an in-app path that begins with exactly one
- * "/" is followed (never "//host", "/\\host" or an absolute address).
- */
-export function safeNextPath(next: string | null | undefined, fallback = '/me'): string {
-  if (typeof next !== 'string' || next === '') return fallback;
-  if (!next.startsWith('/') || next.startsWith('//') || next.startsWith('/\\')) return fallback;
-  for (let i = 0; i < next.length; i++) if (next.charCodeAt(i) < 0x20) return fallback;
-  return next;
 }
 
 function readLocal(key: string): string | null {

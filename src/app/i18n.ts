@@ -4,7 +4,7 @@
 // keep rendering simplified texts and know nothing of it.
 //
 // Also `mzT2S`, the small Traditional-to-Simplified fold of birthplace queries.
-import { register } from './registry';
+import { register } from '../core/registry';
 
 export type LangPref = 'auto' | 'simp' | 'trad';
 export type ActiveLang = 'simp' | 'trad';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LazyGroupGate, appLazy, setLazyGroupsForTest } from './lazy';
-import { register, resetRegistry } from './registry';
+import { register, resetRegistry } from '../core/registry';
 
 function groupsWith(chart: Array<() => Promise<unknown>>, pairing: Array<() => Promise<unknown>> = []) {
   setLazyGroupsForTest({ chart, pairing });

@@ -2,8 +2,8 @@
 // the first time a route needs them, module by module in a fixed order, and the
 // loader proves that each group registered the names the routes expect.
 import { useEffect, useState, type ReactNode } from 'react';
-import { get, register } from './registry';
-import { reportError } from './errorReporter';
+import { get, register } from '../core/registry';
+import { reportError } from '../core/errorReporter';
 
 declare global {
   interface MZRegistry {
@@ -32,7 +32,7 @@ export const LAZY_GROUPS = {
 
 export type GroupName = keyof typeof LAZY_GROUPS;
 
-export const LAZY_REQUIRED_NAMES: Record<GroupName, string[]> = {
+export const LAZY_REQUIRED_NAMES: Record<GroupName, ReadonlyArray<keyof MZRegistry>> = {
   chart: ['ChartDetailScreen', 'CDCopyForAICard', 'CDPaiPanTab'],
   pairing: [
     'PairingFlow',
@@ -62,7 +62,7 @@ export function isGroupLoaded(group: GroupName): boolean {
 async function loadGroup(group: GroupName): Promise<void> {
   for (const load of groups[group]) await load();
   const table = window.MZ;
-  const missing = LAZY_REQUIRED_NAMES[group].filter((n) => !table.has(n as keyof MZRegistry));
+  const missing = LAZY_REQUIRED_NAMES[group].filter((n) => !table.has(n));
   if (missing.length > 0) {
     throw new Error(`[lazy] ${group} import 完成但缺注册: ${missing.join(',')}`);
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { register, resetRegistry } from './registry';
+import { register, resetRegistry } from '../core/registry';
 import { MigrateNodeSheet, showMigrateLink } from './migrateNode';
 
 const raw = { normalizer: (t: string) => t };

@@ -3,7 +3,7 @@
 // confirmation and performs it. The two calls are `migratePreview` and
 // `migratePull` of `appApi`.
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { get, register } from './registry';
+import { get, register } from '../core/registry';
 import { isNativeShell } from '../api/nativeShell';
 
 declare global {

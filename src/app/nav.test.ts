@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { register, resetRegistry } from './registry';
-import { appBack, appNav, appShare, appShareText, appToast, resetToast, setRouterNavigate } from './nav';
+import { register, resetRegistry } from '../core/registry';
+import { appShare, appShareText, appToast, resetToast } from './nav';
+import { appBack, appNav, setRouterNavigate } from '../core/navigation';
 
 function toastEl(): HTMLElement | null {
   return document.querySelector('.mz-toast');

@@ -1,7 +1,7 @@
 // Navigation, the page's one toast and the share glue. Screens of every area reach
 // these through the registry instead of holding the router or the document.
-import { useCallback, useEffect, useRef } from 'react';
-import { get, register } from './registry';
+import { get, register } from '../core/registry';
+import { appBack, appNav, useSubViewBack } from '../core/navigation';
 
 export interface ToastAction {
   label: string;
@@ -34,78 +34,6 @@ declare global {
     appShare: (payload?: SharePayload) => Promise<ShareResult>;
     appShareText: (payload?: SharePayload) => Promise<ShareResult>;
   }
-}
-
-// ---- navigation ----
-
-type NavigateFn = (to: string | number) => unknown;
-let routerNavigate: NavigateFn | null = null;
-
-/** Records the router's navigate function once the router has rendered. */
-export function setRouterNavigate(fn: NavigateFn | null): void {
-  routerNavigate = fn;
-}
-
-export function appNav(path: string): void {
-  try {
-    if (routerNavigate) {
-      routerNavigate(path);
-      return;
-    }
-    window.location.hash = path;
-  } catch {
-    /* navigation never throws to the caller */
-  }
-}
-
-export function appBack(fallback: string = '/me'): void {
-  try {
-    if (window.history.length > 1) {
-      window.history.back();
-      return;
-    }
-  } catch {
-    /* fall through to the fallback */
-  }
-  appNav(fallback);
-}
-
-/**
- * For a screen whose sub-view (sheet, detail layer) the system back action must
- * close. Call the returned function when the sub-view opens; while `active`,
- * each history back calls the latest `onBack`.
- */
-export function useSubViewBack(active: boolean, onBack: () => void): () => void {
-  const onBackRef = useRef(onBack);
-  onBackRef.current = onBack;
-
-  useEffect(() => {
-    if (!active) return;
-    const onPop = () => {
-      try {
-        onBackRef.current();
-      } catch {
-        /* swallowed */
-      }
-    };
-    try {
-      window.addEventListener('popstate', onPop);
-    } catch {
-      return;
-    }
-    return () => window.removeEventListener('popstate', onPop);
-  }, [active]);
-
-  return useCallback(() => {
-    try {
-      // Keep the router's own entry fields so it still knows where it is.
-      const prev = window.history.state;
-      const base = prev && typeof prev === 'object' ? prev : {};
-      window.history.pushState({ ...base, subView: true }, '');
-    } catch {
-      /* swallowed */
-    }
-  }, []);
 }
 
 // ---- toast ----

@@ -10,7 +10,7 @@ import {
   type OtaDeps,
   type OtaManifest,
 } from './ota';
-import type { WebUpdaterPlugin } from './nativePlugins';
+import type { WebUpdaterPlugin } from '../core/nativePlugins';
 
 const SUM = 'a'.repeat(64);
 const HOST = 'mozhou.app';

@@ -3,8 +3,8 @@
 // forced-update notice when the shell is older than the service's minimum, and
 // otherwise has the shell's updater download a newer web bundle for the next launch.
 // In a browser nothing of this runs.
-import { SETTINGS } from './settings';
-import { nativePlugins, type WebUpdaterPlugin } from './nativePlugins';
+import { SETTINGS } from '../core/settings';
+import { nativePlugins, type WebUpdaterPlugin } from '../core/nativePlugins';
 
 export interface OtaManifest {
   minimumNativeIOS?: string;

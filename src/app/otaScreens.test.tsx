@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { register, resetRegistry } from './registry';
+import { register, resetRegistry } from '../core/registry';
 import { ForceUpdateMount, OTAUpdateMount } from './otaScreens';
 import { WHATS_NEW_KEY, type AppOTA } from './ota';
 

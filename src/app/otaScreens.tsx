@@ -2,8 +2,8 @@
 // after an announced web update, and the ready sheet of a downloaded bundle; with
 // the two mounts that the route root renders once, and the registrations.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { get, register } from './registry';
-import { SETTINGS } from './settings';
+import { get, register } from '../core/registry';
+import { SETTINGS } from '../core/settings';
 import {
   createPageOTA,
   FORCE_UPDATE_EVENT,

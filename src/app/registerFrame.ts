@@ -1,7 +1,7 @@
 // Frame pieces that screens of the feature folders reach by name.
-import { register } from './registry';
+import { register } from '../core/registry';
 import { AppFrame } from './AppFrame';
-import { isDesktopLayout } from './layout';
+import { isDesktopLayout } from '../core/layout';
 import { PersonaSlogan, PersonaTitle } from '../ui/persona-title';
 
 declare global {

@@ -1,7 +1,7 @@
 // Memory caches of three list screens, so a revisit shows the last list at once.
 // Each invalidator empties its cache in place; each also runs when the session
 // expires and, through its registry name, at sign-out.
-import { register } from './registry';
+import { register } from '../core/registry';
 
 export interface PairingsScreenCache {
   pairings: unknown[] | null;

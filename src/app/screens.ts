@@ -1,12 +1,9 @@
 // Registry names of the screens that the route table renders, with their inputs.
 // Their owners register them; the routes look them up by name.
 import type { ComponentType } from 'react';
+import type { Platform, PlatformProps } from '../core/platform';
 
-export type Platform = 'ios' | 'android' | 'web' | 'mw';
-
-export interface PlatformProps {
-  platform: Platform;
-}
+export type { Platform, PlatformProps };
 
 declare global {
   interface MZRegistry {
@@ -53,6 +50,26 @@ declare global {
     OTAUpdateMount: ComponentType;
   }
 }
+
+/** Route elements of the feature folders that the route table renders by name. */
+export const ROUTE_SCREENS = [
+  'NewChartRoute',
+  'ReaderRoute',
+  'MeRoute',
+  'PairingHistoryScreen',
+  'NotesScreen',
+  'TodayRoute',
+  'SharedChartView',
+  'ChartRoute',
+  'PairingNewRoute',
+  'PairingManualRoute',
+  'PairingPickerRoute',
+  'PairingRelationRoute',
+  'PairingInviteRoute',
+  'PairingResultRoute',
+] as const satisfies ReadonlyArray<keyof MZRegistry>;
+
+export type RouteScreenName = (typeof ROUTE_SCREENS)[number];
 
 /** Screens that the route wrappers render directly, looked up once at start. */
 export const STARTUP_SCREENS = [

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
-import { register, resetRegistry } from './registry';
+import { register, resetRegistry } from '../core/registry';
 import { resetToast } from './nav';
 import {
   EdgeSwipeBack,

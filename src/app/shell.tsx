@@ -3,9 +3,10 @@
 // edge-swipe back gesture, and the viewport numbers shown on "?debug".
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { get, register } from './registry';
-import { peek } from './peek';
-import { appBack, appNav, appToast, setRouterNavigate } from './nav';
+import { get, register } from '../core/registry';
+import { peek } from '../core/peek';
+import { appToast } from './nav';
+import { appBack, appNav, setRouterNavigate } from '../core/navigation';
 
 interface AuthLike {
   getSession?: () => unknown;

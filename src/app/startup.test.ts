@@ -1,7 +1,7 @@
 import shortPathSource from '../site/boot/shortPathRescue.js?raw';
 import { describe, expect, it, vi } from 'vitest';
 import { captureReferral, createPosterStub, isDomesticHost } from './startup';
-import { register, resetRegistry } from './registry';
+import { register, resetRegistry } from '../core/registry';
 import { loginRedirectFor, safeNextPath } from './guards';
 
 describe('referral capture', () => {

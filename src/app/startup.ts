@@ -1,7 +1,7 @@
 // Registry entries and start-up steps owned by the start-up itself: site values,
 // the referral capture, the poster stub, the home region and the bridge start.
-import { get, register } from './registry';
-import { SETTINGS } from './settings';
+import { get, register } from '../core/registry';
+import { SETTINGS } from '../core/settings';
 import { isNativeShell } from '../api/nativeShell';
 
 declare global {

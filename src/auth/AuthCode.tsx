@@ -1,7 +1,7 @@
 // "/login/code": six boxes over one hidden input; six digits start the check.
 import { useEffect, useRef, useState } from 'react';
 import { Navigate } from 'react-router';
-import type { PlatformProps } from '../app/screens';
+import type { PlatformProps } from '../core/platform';
 import { AuthPageShell } from './AuthPageShell';
 import { AuthHint, AuthTitle, TextLink } from './authParts';
 import { ACCENT, ERROR_COLOR, SERIF_FONT_STACK, auth, goAfterSignIn, nav, toast, useNext } from './authGlue';

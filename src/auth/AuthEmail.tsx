@@ -1,6 +1,6 @@
 // "/login/email": the address, then a one-time code by e-mail.
 import { useState, type FormEvent } from 'react';
-import type { PlatformProps } from '../app/screens';
+import type { PlatformProps } from '../core/platform';
 import { AuthPageShell } from './AuthPageShell';
 import { AuthHint, AuthTitle, PrimaryButton, fieldBox, fieldInput } from './authParts';
 import { ACCENT, SERIF_FONT_STACK, auth, nav, toast, useNext } from './authGlue';

@@ -1,8 +1,8 @@
 // The sign-in entry ("/login"): Apple, e-mail and phone sign-in, a way out, and
 // the consent line with the policy reader.
 import { useState } from 'react';
-import { get } from '../app/registry';
-import type { PlatformProps } from '../app/screens';
+import { get } from '../core/registry';
+import type { PlatformProps } from '../core/platform';
 import { AuthPageShell } from './AuthPageShell';
 import { ACCENT, SERIF_FONT_STACK, auth, back, goAfterSignIn, nav, policyModal, toast, useNext, type PolicySection } from './authGlue';
 import { withNext } from './authInput';

@@ -1,8 +1,8 @@
 // The page of every sign-in screen: the sign-in background, a 60 px top bar with
 // the optional back button, and a full-height column for the content.
 import type { ReactNode } from 'react';
-import { get } from '../app/registry';
-import type { Platform } from '../app/screens';
+import { get } from '../core/registry';
+import type { Platform } from '../core/platform';
 import { SANS_FONT_STACK } from './authGlue';
 
 export interface AuthPageShellProps {

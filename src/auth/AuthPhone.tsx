@@ -1,6 +1,6 @@
 // "/login/phone": the number, then a one-time code by text message.
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import type { PlatformProps } from '../app/screens';
+import type { PlatformProps } from '../core/platform';
 import { AuthPageShell } from './AuthPageShell';
 import { AuthHint, AuthTitle, PrimaryButton, fieldBox, fieldInput } from './authParts';
 import { auth, nav, toast, useNext } from './authGlue';

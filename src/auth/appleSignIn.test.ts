@@ -8,7 +8,7 @@ import {
   makeAppleNonce,
   resetAppleScriptForTests,
 } from './appleSignIn';
-import { fakeShell } from '../app/nativePlugins';
+import { fakeShell } from '../core/nativePlugins';
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});

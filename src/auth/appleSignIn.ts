@@ -1,9 +1,9 @@
 // Sign in with Apple: inside the iOS shell through the shell's plugin, in a browser
 // through Apple's sign-in script for the web. Both end in an identity token and the
 // nonce that went into it; `appleLogin` of `appAuth` hands them to the service.
-import { register } from '../app/registry';
-import { SETTINGS } from '../app/settings';
-import { nativePlugins, PLUGIN_NAMES, type NativePlugins } from '../app/nativePlugins';
+import { register } from '../core/registry';
+import { SETTINGS } from '../core/settings';
+import { nativePlugins, PLUGIN_NAMES, type NativePlugins } from '../core/nativePlugins';
 
 export type AppleResult =
   | {

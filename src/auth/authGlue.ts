@@ -2,8 +2,8 @@
 // the registry by name, and the return target from the address.
 import type { ComponentType } from 'react';
 import { useSearchParams } from 'react-router';
-import { get, registry } from '../app/registry';
-import { safeNextPath } from '../app/guards';
+import { get, registry } from '../core/registry';
+import { safeNextPath } from '../core/safeNextPath';
 
 export const ACCENT = '#5DFF7A';
 export const ERROR_COLOR = '#FF8B7E';

@@ -1,5 +1,5 @@
 // The sign-in area: the four screens and Apple sign-in.
-import { register } from '../app/registry';
+import { register } from '../core/registry';
 import { AuthLanding } from './AuthLanding';
 import { AuthPhone } from './AuthPhone';
 import { AuthEmail } from './AuthEmail';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
-import { get, register, resetRegistry } from '../app/registry';
+import { get, register, resetRegistry } from '../core/registry';
 import { appAdaptChartDetail } from './logic/appAdaptChartDetail';
 import { ChartRoute, chartAccent } from './ChartRoute';
 

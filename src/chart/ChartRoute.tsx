@@ -3,11 +3,11 @@
 // detail screen; the chart screens themselves come from the on-demand group.
 import { useEffect, useState, type ComponentType } from 'react';
 import { useNavigate, useParams } from 'react-router';
-import { get, register } from '../app/registry';
-import type { Platform } from '../app/screens';
-import { AppFrame } from '../app/AppFrame';
-import { appActive, pickActiveProfile, useActiveEl, useActiveProfileId } from '../app/active';
-import { layoutPlatform } from '../app/platform';
+import { get, register } from '../core/registry';
+import { appActive, pickActiveProfile, useActiveEl, useActiveProfileId } from '../api/activeProfile';
+import { layoutPlatform, type Platform } from '../core/platform';
+import { lookup } from '../bazi/codeTables';
+import { ELEMENT_MUTED_ACCENT } from '../bazi/elementColors';
 import { useSession } from '../api/session';
 import type { ProfileRecord } from '../api/appApi';
 import type { ChartDetailViewModel } from './logic/appAdaptChartDetail';
@@ -32,16 +32,8 @@ export function chartTabId(tab: unknown): string {
 }
 
 /** The muted accent that the route announces for a day-master element. */
-export const CHART_ACCENT: Readonly<Record<string, string>> = Object.freeze({
-  wood: '#9DCCA0',
-  fire: '#E89A87',
-  earth: '#C8A06B',
-  metal: '#C9CFD8',
-  water: '#9CC4FF',
-});
-
 export function chartAccent(el: unknown): string {
-  return typeof el === 'string' && Object.hasOwn(CHART_ACCENT, el) ? CHART_ACCENT[el] : '#9DCCA0';
+  return lookup(ELEMENT_MUTED_ACCENT, el) ?? ELEMENT_MUTED_ACCENT.wood;
 }
 
 export const LOAD_FAILED_TEXT = '网络或数据没接上，重试一下就好';
@@ -66,7 +58,7 @@ function announce(model: ChartDetailViewModel, session: ReturnType<typeof useSes
     /* announcements never affect the screen */
   }
   try {
-    (get('appActive') ?? appActive).writeCachedDayMasterEl(model.dayMasterEl, session, profileId);
+    appActive.writeCachedDayMasterEl(model.dayMasterEl, session, profileId);
   } catch {
     /* as above */
   }
@@ -92,7 +84,7 @@ function useChartLoad(session: ReturnType<typeof useSession>, activeId: string |
         return;
       }
       profileId = profile.id;
-      (get('appActive') ?? appActive).writeActiveProfileId(String(profile.id), session);
+      appActive.writeActiveProfileId(String(profile.id), session);
       setState({ phase: 'loading', profileId: profile.id });
       const chart = await api.compute(profile.request);
       if (!live) return;
@@ -182,6 +174,9 @@ export function ChartRoute() {
     );
   } else body = null;
 
+  // The frame belongs to app/; it is registered before the first route renders.
+  const AppFrame = get('AppFrame');
+  if (!AppFrame) return body;
   return (
     <AppFrame active="me" youEl={youEl} label={`细盘 · ${CHART_TAB_NAMES[tabId]}`}>
       {body}

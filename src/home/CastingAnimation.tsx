@@ -1,7 +1,7 @@
 // The casting animation: two turning rings, the four pillars fading in and out,
 // then the day stem's glyph emerging; completion at 3.46 s.
 import { useEffect, useRef } from 'react';
-import { STEM_TABLE } from './foldShared';
+import { stemCharOf } from '../bazi/codeTables';
 import { SERIF } from './foldKit';
 
 export interface CastingPillar {
@@ -25,7 +25,7 @@ export const CAST_T1 = 0.9 + 0.7;
 export const CAST_T2 = CAST_T1 + 0.26;
 export const CAST_T3 = CAST_T2 + 1.0 + 0.6;
 
-export const stemChar = (code: string | null | undefined) => (code ? STEM_TABLE.get(code)?.[0] : undefined) ?? '乙';
+export const stemChar = (code: string | null | undefined) => stemCharOf(code) ?? '乙';
 
 export function defaultPillars(dayKey: string): CastingPillar[] {
   const s = stemChar(dayKey);

@@ -1,13 +1,14 @@
 // Step 4 of the new chart: compute the entered birth, save it as the active
 // profile for a signed-in user, fetch the luck months and hand over to the report.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { get } from '../app/registry';
+import { get } from '../core/registry';
 import type { BirthForm, BirthRequest, FormDate, FormTime } from '../api/birthRequest';
 import type { FortuneMonth } from '../api/appApi';
-import type { ComputeResult } from '../api/schemas';
+import type { ComputeResult } from '../bazi/answerSchemas';
 import { saveCastProfile } from './castingSave';
 import { CastingToFold } from './CastingToFold';
-import { ELEMENT_THEME, withRouteAdditions } from './foldShared';
+import { withRouteAdditions } from './foldShared';
+import { themeForElement } from '../bazi/elementColors';
 import type { MultiFoldScreenProps } from './MultiFoldScreen';
 
 export interface CastingStepProps {
@@ -199,7 +200,7 @@ export function CastingStep({ platform = 'ios', dateValue = null, timeValue = nu
     } catch {
       el = null;
     }
-    theme = (typeof el === 'string' && ELEMENT_THEME.get(el)) || 'neutral';
+    theme = themeForElement(el, 'neutral');
   }
   // A chart the report cannot show counts as a failed casting, so the screen never waits for good.
   const shownError = error ?? (chart && !foldProps ? new Error('no fold data') : null);

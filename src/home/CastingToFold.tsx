@@ -1,10 +1,13 @@
 // The hand-over from casting to the report: the pillars animation over the
 // entered stem's backdrop, the day glyph rising, then the report fading in.
 import { useState, type ComponentType } from 'react';
-import { get } from '../app/registry';
+import { get } from '../core/registry';
 import { CastingAnimation, stemChar, type CastingPillar } from './CastingAnimation';
 import type { CastingStepProps } from './CastingStep';
-import { elementColor, hasPendingJump, lookupLoose, STEM_TABLE } from './foldShared';
+import { hasPendingJump } from './foldShared';
+import { peek } from '../core/peek';
+import { stemEl } from '../bazi/codeTables';
+import { elementColor } from '../bazi/elementColors';
 import { MultiFoldScreen, type MultiFoldScreenProps } from './MultiFoldScreen';
 import { SERIF } from './foldKit';
 
@@ -62,8 +65,8 @@ export const pillButton = {
 
 function ErrorPanel({ onRetry }: { onRetry: (() => void) | null }) {
   const [sheet, setSheet] = useState(false);
-  const Link = lookupLoose<ComponentType<{ onOpen: () => void }>>('MigrateNodeLink');
-  const Sheet = lookupLoose<ComponentType<{ onClose: () => void; onDone: () => void }>>('MigrateNodeSheet');
+  const Link = peek<ComponentType<{ onOpen: () => void }>>('MigrateNodeLink');
+  const Sheet = peek<ComponentType<{ onClose: () => void; onDone: () => void }>>('MigrateNodeSheet');
   return (
     <div style={panel}>
       <div style={{ fontSize: 18, color: 'var(--text-primary)' }}>排 盘 失 败</div>
@@ -108,7 +111,7 @@ function CastingHandOver({ platform = 'ios', dayKey = 'yi', theme = 'neutral', f
       </div>
     );
   }
-  const el = STEM_TABLE.get(dayKey)?.[1] ?? 'wood';
+  const el = stemEl(dayKey) ?? 'wood';
   const accent = elementColor(el);
   const pillars = castingPillars(bazi);
   const InputFlow = get('InputFlow') as ComponentType<Record<string, unknown>> | undefined;

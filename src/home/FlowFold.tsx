@@ -1,16 +1,12 @@
 // The third fold, "天 赋 点": the element flow figure and the ten-god flip card.
 import { useState } from 'react';
+import { ELEMENT_CN, TEN_GOD_CODES, TEN_GOD_LABEL } from '../bazi/codeTables';
+import { ELEMENT_COLOR, ELEMENT_DIM, elementColor } from '../bazi/elementColors';
 import { foldDefaultElement, foldDefaultTheme, type FoldPlatform } from './foldShared';
 import { FoldColumn, SERIF, Spacer, alpha } from './foldKit';
-import { ELEMENT_ORDER, cloudRows, nodeRadiusFactors, tenGodLevelWord, type TenGodEntry } from './flowLayout';
+import { ELEMENT_ORDER, cloudRows, nodeRadiusFactors, tenGodLevelWord } from './flowLayout';
+import type { FlowFoldContent, TenGodWeight } from '../bazi/foldViewModel';
 
-const PALETTE: ReadonlyMap<string, { color: string; dim: string; name: string }> = new Map([
-  ['wood', { color: '#5DFF7A', dim: 'rgba(93,255,122,0.18)', name: '木' }],
-  ['fire', { color: '#FF8B7E', dim: 'rgba(255,139,126,0.18)', name: '火' }],
-  ['earth', { color: '#C8A06B', dim: 'rgba(200,160,107,0.18)', name: '土' }],
-  ['metal', { color: '#E8C66B', dim: 'rgba(240,239,233,0.18)', name: '金' }],
-  ['water', { color: '#9CC4FF', dim: 'rgba(156,196,255,0.18)', name: '水' }],
-]);
 
 const KEYWORDS: ReadonlyMap<string, string> = new Map([
   ['比肩', '自主'], ['劫财', '竞争'], ['食神', '创造'], ['伤官', '突破'], ['偏财', '机遇'],
@@ -18,28 +14,23 @@ const KEYWORDS: ReadonlyMap<string, string> = new Map([
 ]);
 
 const ten = (names: string[], vs: number[]) => names.map((name, i) => ({ name, v: vs[i] }));
-const TG = ['比肩', '劫财', '食神', '伤官', '偏财', '正财', '七杀', '正官', '偏印', '正印'];
-const FLOW_SAMPLE: ReadonlyMap<string, FlowContentIn> = new Map([
+const TG = TEN_GOD_CODES.map((c) => TEN_GOD_LABEL[c]);
+const FLOW_SAMPLE: ReadonlyMap<string, FlowFoldContent> = new Map([
   ['forest', { dist: { wood: 32, fire: 22, earth: 14, metal: 8, water: 24 }, shishen: ten(TG, [22, 10, 18, 4, 6, 8, 2, 6, 16, 8]) }],
   ['moon', { dist: { wood: 14, fire: 4, earth: 16, metal: 22, water: 44 }, shishen: ten(TG, [26, 18, 8, 6, 6, 8, 4, 12, 6, 6]) }],
   ['flame', { dist: { wood: 22, fire: 38, earth: 22, metal: 6, water: 12 }, shishen: ten(TG, [22, 16, 14, 8, 12, 8, 4, 4, 8, 4]) }],
 ]);
 
-export interface FlowContentIn {
-  dist?: Partial<Record<string, number>>;
-  shishen?: TenGodEntry[];
-}
-
 export interface FlowFoldProps {
   platform?: FoldPlatform;
   theme?: string;
   glyphEl?: string;
-  content?: FlowContentIn | null;
+  content?: FlowFoldContent | null;
 }
 
 const f1 = (n: number) => Math.round(n * 10) / 10;
 
-export function ElementFlowFigure({ dist, glyphEl, size = 280 }: { dist?: FlowContentIn['dist']; glyphEl?: string; size?: number }) {
+export function ElementFlowFigure({ dist, glyphEl, size = 280 }: { dist?: FlowFoldContent['dist']; glyphEl?: string; size?: number }) {
   const c = size / 2;
   const R = 0.42 * size;
   const r0 = 0.16 * size;
@@ -63,8 +54,8 @@ export function ElementFlowFigure({ dist, glyphEl, size = 280 }: { dist?: FlowCo
         </radialGradient>
         {ELEMENT_ORDER.map((el) => (
           <radialGradient key={el} id={`mzflow-glow-${el}`}>
-            <stop offset="0%" stopColor={PALETTE.get(el)!.color} stopOpacity="0.45" />
-            <stop offset="100%" stopColor={PALETTE.get(el)!.color} stopOpacity="0" />
+            <stop offset="0%" stopColor={ELEMENT_COLOR[el]} stopOpacity="0.45" />
+            <stop offset="100%" stopColor={ELEMENT_COLOR[el]} stopOpacity="0" />
           </radialGradient>
         ))}
       </defs>
@@ -85,7 +76,7 @@ export function ElementFlowFigure({ dist, glyphEl, size = 280 }: { dist?: FlowCo
         const mx = (x + x2) / 2;
         const my = (y + y2) / 2;
         const d = `M${f1(x)},${f1(y)} Q${f1(c + (mx - c) * 1.18)},${f1(c + (my - c) * 1.18)} ${f1(x2)},${f1(y2)}`;
-        const color = PALETTE.get(ELEMENT_ORDER[i])!.color;
+        const color = ELEMENT_COLOR[ELEMENT_ORDER[i]];
         const dur = `${4.5 + 0.3 * i}s`;
         return (
           <g key={`g${i}`}>
@@ -106,7 +97,7 @@ export function ElementFlowFigure({ dist, glyphEl, size = 280 }: { dist?: FlowCo
       {ELEMENT_ORDER.map((el, k) => {
         const [x, y] = pos[k];
         const r = radii[el] * size;
-        const p = PALETTE.get(el)!;
+        const p = { color: ELEMENT_COLOR[el], dim: ELEMENT_DIM[el], name: ELEMENT_CN[el] };
         const mine = el === glyphEl;
         return (
           <g key={el} data-node={el} data-mine={mine ? 'yes' : undefined}>
@@ -143,7 +134,7 @@ const TIERS = [
   { size: 11, web: 14, weight: 400, op: 0.34 },
 ];
 
-export function TenGodKeywordCloud({ shishen, isWeb = false }: { shishen?: TenGodEntry[]; isWeb?: boolean }) {
+export function TenGodKeywordCloud({ shishen, isWeb = false }: { shishen?: TenGodWeight[]; isWeb?: boolean }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: isWeb ? 18 : 14 }}>
       {cloudRows(shishen).map((row, i) => (
@@ -162,7 +153,7 @@ export function TenGodKeywordCloud({ shishen, isWeb = false }: { shishen?: TenGo
   );
 }
 
-export function TenGodNamedView({ shishen, accent, isWeb = false }: { shishen?: TenGodEntry[]; accent: string; isWeb?: boolean; showName?: boolean }) {
+export function TenGodNamedView({ shishen, accent, isWeb = false }: { shishen?: TenGodWeight[]; accent: string; isWeb?: boolean; showName?: boolean }) {
   const list = Array.isArray(shishen) ? shishen : [];
   const max = Math.max(1, ...list.map((e) => Number(e.v) || 0));
   return (
@@ -183,7 +174,7 @@ export function TenGodNamedView({ shishen, accent, isWeb = false }: { shishen?: 
   );
 }
 
-export function TenGodFlipFace({ showName, data, accent, platform = 'ios', isWeb = false }: { showName: boolean; data: FlowContentIn; accent: string; platform?: string; isWeb?: boolean }) {
+export function TenGodFlipFace({ showName, data, accent, platform = 'ios', isWeb = false }: { showName: boolean; data: FlowFoldContent; accent: string; platform?: string; isWeb?: boolean }) {
   return (
     <div
       style={{
@@ -217,7 +208,7 @@ export function TenGodFlipFace({ showName, data, accent, platform = 'ios', isWeb
   );
 }
 
-export function TenGodFlipCard({ data, accent, platform = 'ios', isWeb = false }: { data: FlowContentIn; accent: string; platform?: string; isWeb?: boolean }) {
+export function TenGodFlipCard({ data, accent, platform = 'ios', isWeb = false }: { data: FlowFoldContent; accent: string; platform?: string; isWeb?: boolean }) {
   const [flipped, setFlipped] = useState(false);
   return (
     <div
@@ -244,7 +235,7 @@ export function FlowFold({ platform = 'ios', theme, glyphEl, content }: FlowFold
   const el = glyphEl ?? foldDefaultElement();
   const th = theme ?? foldDefaultTheme(el);
   const data = content ?? FLOW_SAMPLE.get(th) ?? FLOW_SAMPLE.get('forest')!;
-  const accent = PALETTE.get(el)?.color ?? '#5DFF7A';
+  const accent = elementColor(el);
   const web = platform === 'web';
   return (
     <FoldColumn platform={platform} style={{ paddingTop: web ? 80 : 40, alignItems: 'stretch' }}>

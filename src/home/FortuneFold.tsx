@@ -1,7 +1,8 @@
 // The fifth fold, "一生之河": the luck cycles, this year and the twelve months' rhythm.
 import { useEffect, useState } from 'react';
-import { get } from '../app/registry';
-import { elementColor, foldDefaultElement, foldDefaultTheme, signInToFold, type FoldMonth, type FoldPlatform } from './foldShared';
+import { get } from '../core/registry';
+import { elementColor } from '../bazi/elementColors';
+import { foldDefaultElement, foldDefaultTheme, signInToFold, type FoldMonth, type FoldPlatform } from './foldShared';
 import { FoldColumn, FoldCue, SERIF, Spacer, alpha } from './foldKit';
 import { FORTUNE_SAMPLE, fortuneMonthLabel, monthBarHeights, yearParagraph, type FortuneContentIn, type LuckRecord } from './fortuneTables';
 import { pillButton } from './CastingToFold';

@@ -1,6 +1,8 @@
 // The first fold: the day-master glyph, the persona, the poem and the useful element.
-import { get } from '../app/registry';
-import { elementColor, isElement, type FoldPlatform } from './foldShared';
+import { get } from '../core/registry';
+import type { FoldPlatform } from './foldShared';
+import { isElementCode } from '../bazi/codeTables';
+import { elementColor } from '../bazi/elementColors';
 import { FoldColumn, FoldCue, SERIF, Spacer, frosted } from './foldKit';
 
 export interface HeroFoldProps {
@@ -88,7 +90,7 @@ export function HeroFold({
       >
         <div style={{ textAlign: 'center' }}>
           <div style={{ fontSize: 10, color: 'var(--text-tertiary)', letterSpacing: '0.2em' }}>用神</div>
-          <div style={{ fontFamily: SERIF, fontSize: web ? 64 : 52, lineHeight: 1.1, color: isElement(yongEl) ? elementColor(yongEl) : 'var(--text-primary)' }}>
+          <div style={{ fontFamily: SERIF, fontSize: web ? 64 : 52, lineHeight: 1.1, color: isElementCode(yongEl) ? elementColor(yongEl) : 'var(--text-primary)' }}>
             {yong}
           </div>
         </div>

@@ -1,8 +1,9 @@
 // The home report: five full-height folds in one snapping scroller, the theme
 // backdrop, the position rail and the two corner buttons shown on demand.
 import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { get } from '../app/registry';
-import { foldDefaultElement, foldDefaultTheme, lookupLoose, takeOpeningFold, type FoldPlatform } from './foldShared';
+import { get } from '../core/registry';
+import { foldDefaultElement, foldDefaultTheme, takeOpeningFold, type FoldPlatform } from './foldShared';
+import { peek } from '../core/peek';
 import { HeroFold } from './HeroFold';
 import { sansFor } from './foldKit';
 
@@ -114,8 +115,8 @@ type BlobsLike = ComponentType<{ theme: string }>;
 
 function Backdrop({ theme }: { theme: string }) {
   if (theme === 'neutral') return <div data-backdrop="neutral" style={{ position: 'absolute', inset: 0, background: NEUTRAL_BG }} />;
-  const Blobs = lookupLoose<BlobsLike>('AnimatedBlobs');
-  const Particles = lookupLoose<BlobsLike>('Particles');
+  const Blobs = peek<BlobsLike>('AnimatedBlobs');
+  const Particles = peek<BlobsLike>('Particles');
   const name = SS_THEME_BG.has(theme) ? theme : 'forest';
   return (
     <div data-backdrop={name} style={{ position: 'absolute', inset: 0, background: SS_THEME_BG.get(name) }}>

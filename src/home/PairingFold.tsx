@@ -1,7 +1,8 @@
 // The fourth fold, "遇见另一个": the day master beside three rotating sample partners.
 import { useEffect, useRef, useState } from 'react';
-import { get } from '../app/registry';
-import { elementColor, foldDefaultElement, signInToFold, type FoldPlatform } from './foldShared';
+import { get } from '../core/registry';
+import { elementColor } from '../bazi/elementColors';
+import { foldDefaultElement, signInToFold, type FoldPlatform } from './foldShared';
 import { FoldColumn, FoldCue, SERIF, Spacer, alpha } from './foldKit';
 import { PAIRING_FOLD_SAMPLE, samplePartnersFor, type PairingSample } from './pairingPartners';
 

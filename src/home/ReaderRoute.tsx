@@ -1,13 +1,12 @@
 // "/me/report": the five-fold report of the active chart inside the page frame.
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Navigate } from 'react-router';
-import { get } from '../app/registry';
-import { AppFrame } from '../app/AppFrame';
-import { pickActiveProfile, useActiveEl, useActiveProfileId } from '../app/active';
+import { get } from '../core/registry';
+import { pickActiveProfile, useActiveEl, useActiveProfileId } from '../api/activeProfile';
 import { useSession } from '../api/session';
 import type { BirthRequest } from '../api/birthRequest';
 import type { FortuneMonth } from '../api/appApi';
-import type { ComputeResult } from '../api/schemas';
+import type { ComputeResult } from '../bazi/answerSchemas';
 import { chooseReaderSource, ProfileListError, type ReaderProfile } from './readerSource';
 import { withRouteAdditions } from './foldShared';
 import { NEUTRAL_BG, type MultiFoldScreenProps } from './MultiFoldScreen';
@@ -169,11 +168,18 @@ export function ReaderRoute() {
   const Screen = get('MultiFoldScreen') as ComponentType<MultiFoldScreenProps> | undefined;
   // A computed chart the report cannot show is a failure too, never an endless wait.
   const error = state.error || (state.result && !vm ? READER_COMPUTE_ERROR : '');
-  return (
+  const page = (
+    <div style={{ width: '100%', height: '100dvh' }}>
+      {vm && Screen ? <Screen {...vm} platform="ios" /> : <WaitingPanel error={error} onRetry={() => setRetry((n) => n + 1)} />}
+    </div>
+  );
+  // The frame belongs to app/; it is registered before the first route renders.
+  const AppFrame = get('AppFrame');
+  return AppFrame ? (
     <AppFrame active="me" youEl={el} label="阅读">
-      <div style={{ width: '100%', height: '100dvh' }}>
-        {vm && Screen ? <Screen {...vm} platform="ios" /> : <WaitingPanel error={error} onRetry={() => setRetry((n) => n + 1)} />}
-      </div>
+      {page}
     </AppFrame>
+  ) : (
+    page
   );
 }

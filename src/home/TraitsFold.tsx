@@ -1,5 +1,6 @@
 // The second fold: a short portrait with tags, three strengths and two cautions.
-import { elementColor, foldDefaultElement, foldDefaultTheme, type FoldPlatform } from './foldShared';
+import { elementColor } from '../bazi/elementColors';
+import { foldDefaultElement, foldDefaultTheme, type FoldPlatform } from './foldShared';
 import { FoldColumn, FoldCue, SERIF, Spacer, TraitsCard } from './foldKit';
 import { resolveTraits, type TraitsContentIn } from './traitsTables';
 

@@ -1,6 +1,8 @@
 // Geometry of the flow fold: node sizes by rank and the keyword cloud's rows.
+import { ELEMENT_CODES } from '../bazi/codeTables';
+import type { TenGodWeight } from '../bazi/foldViewModel';
 
-export const ELEMENT_ORDER = ['wood', 'fire', 'earth', 'metal', 'water'] as const;
+export const ELEMENT_ORDER = ELEMENT_CODES;
 const RANK_RADIUS = [0.135, 0.104, 0.082, 0.066, 0.054];
 
 /** Node radius factor (of the figure size) per element, by rank of `dist`; ties keep the element order. */
@@ -15,11 +17,6 @@ export function nodeRadiusFactors(dist: Partial<Record<string, number>> | null |
     out[el] = RANK_RADIUS[i];
   });
   return out;
-}
-
-export interface TenGodEntry {
-  name: string;
-  v: number;
 }
 
 export interface CloudWord {
@@ -40,7 +37,7 @@ export function tierOf(rank: number, v: number): number {
 }
 
 /** The cloud's rows of words, by rank; missing ranks leave no gap, empty rows are left out. */
-export function cloudRows(shishen: readonly TenGodEntry[] | null | undefined): CloudWord[][] {
+export function cloudRows(shishen: readonly TenGodWeight[] | null | undefined): CloudWord[][] {
   const list = Array.isArray(shishen) ? shishen : [];
   const sorted = list.map((e, i) => ({ e, i })).sort((a, b) => (Number(b.e.v) || 0) - (Number(a.e.v) || 0) || a.i - b.i);
   const byRank = new Map(sorted.map(({ e }, i) => [i + 1, e]));

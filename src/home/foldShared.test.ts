@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { register, resetRegistry } from '../app/registry';
+import { register, resetRegistry } from '../core/registry';
 import {
   foldDefaultElement, foldDefaultTheme, routeWithJumpTo, signInToFold, takeOpeningFold, withRouteAdditions,
 } from './foldShared';

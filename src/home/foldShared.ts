@@ -1,71 +1,13 @@
-// Shared pieces of the five-fold report: element colours, theme defaults, the
+// Shared pieces of the five-fold report: theme defaults, the
 // opening-fold hand-over ("jumpTo") and the fortune content the routes extend.
-import { get, peek } from '../app/registry';
+import { get } from '../core/registry';
+import { isElementCode, type ElementCode, type ThemeName } from '../bazi/codeTables';
+import { elementOfTheme, themeForElement } from '../bazi/elementColors';
 import type { BirthRequest } from '../api/birthRequest';
 import type { FortuneMonth } from '../api/appApi';
 
 export type FoldPlatform = 'ios' | 'android' | 'web';
-export type FoldTheme = 'forest' | 'flame' | 'quake' | 'snow' | 'moon' | 'neutral';
-
-export const ELEMENT_CODES = ['wood', 'fire', 'earth', 'metal', 'water'] as const;
-export type FoldElement = (typeof ELEMENT_CODES)[number];
-
-export const ELEMENT_COLORS: ReadonlyMap<string, string> = new Map([
-  ['wood', '#5DFF7A'],
-  ['fire', '#FF8B7E'],
-  ['earth', '#C8A06B'],
-  ['metal', '#E8C66B'],
-  ['water', '#9CC4FF'],
-]);
-
-export const ELEMENT_CN: ReadonlyMap<string, string> = new Map([
-  ['wood', '木'],
-  ['fire', '火'],
-  ['earth', '土'],
-  ['metal', '金'],
-  ['water', '水'],
-]);
-
-export const ELEMENT_THEME: ReadonlyMap<string, Exclude<FoldTheme, 'neutral'>> = new Map([
-  ['wood', 'forest'],
-  ['fire', 'flame'],
-  ['earth', 'quake'],
-  ['metal', 'snow'],
-  ['water', 'moon'],
-]);
-
-const THEME_ELEMENT: ReadonlyMap<string, FoldElement> = new Map([
-  ['forest', 'wood'],
-  ['flame', 'fire'],
-  ['quake', 'earth'],
-  ['snow', 'metal'],
-  ['moon', 'water'],
-]);
-
-/** Stem code → [character, element]. */
-export const STEM_TABLE: ReadonlyMap<string, readonly [string, FoldElement]> = new Map([
-  ['jia', ['甲', 'wood']],
-  ['yi', ['乙', 'wood']],
-  ['bing', ['丙', 'fire']],
-  ['ding', ['丁', 'fire']],
-  ['wu', ['戊', 'earth']],
-  ['ji', ['己', 'earth']],
-  ['geng', ['庚', 'metal']],
-  ['xin', ['辛', 'metal']],
-  ['ren', ['壬', 'water']],
-  ['gui', ['癸', 'water']],
-]);
-
-export const DEFAULT_ACCENT = '#5DFF7A';
-
-/** The element colour of a code; `fallback` for anything else. */
-export function elementColor(code: unknown, fallback: string = DEFAULT_ACCENT): string {
-  return typeof code === 'string' ? ELEMENT_COLORS.get(code) ?? fallback : fallback;
-}
-
-export function isElement(code: unknown): code is FoldElement {
-  return typeof code === 'string' && ELEMENT_COLORS.has(code);
-}
+export type FoldTheme = ThemeName | 'neutral';
 
 function readLocal(key: string): string | null {
   try {
@@ -76,10 +18,10 @@ function readLocal(key: string): string | null {
 }
 
 /** A forced theme's element, else the active element (wood when nothing is known). */
-export function foldDefaultElement(readPref: (key: string) => string | null = readLocal): FoldElement {
+export function foldDefaultElement(readPref: (key: string) => string | null = readLocal): ElementCode {
   const forced = readPref('mozhou.pref.theme');
   if (forced && forced !== 'auto') {
-    const el = THEME_ELEMENT.get(forced);
+    const el = elementOfTheme(forced);
     if (el) return el;
   }
   let active: unknown;
@@ -88,15 +30,12 @@ export function foldDefaultElement(readPref: (key: string) => string | null = re
   } catch {
     active = null;
   }
-  return isElement(active) ? active : 'wood';
+  return isElementCode(active) ? active : 'wood';
 }
 
 export function foldDefaultTheme(el: string = foldDefaultElement()): FoldTheme {
-  return ELEMENT_THEME.get(el) ?? 'forest';
+  return themeForElement(el);
 }
-
-/** A registry entry that another area owns and may not have registered (yet). */
-export const lookupLoose = peek;
 
 // ---- opening fold ----
 

@@ -1,28 +1,9 @@
 // The pairing fold's sample partners: three stems chosen by the five-element
 // relations to the day master.
-
-export const PAIRING_FOLD_STEMS: ReadonlyMap<string, { ch: string; el: string; yang: boolean }> = new Map([
-  ['jia', { ch: '甲', el: 'wood', yang: true }],
-  ['yi', { ch: '乙', el: 'wood', yang: false }],
-  ['bing', { ch: '丙', el: 'fire', yang: true }],
-  ['ding', { ch: '丁', el: 'fire', yang: false }],
-  ['wu', { ch: '戊', el: 'earth', yang: true }],
-  ['ji', { ch: '己', el: 'earth', yang: false }],
-  ['geng', { ch: '庚', el: 'metal', yang: true }],
-  ['xin', { ch: '辛', el: 'metal', yang: false }],
-  ['ren', { ch: '壬', el: 'water', yang: true }],
-  ['gui', { ch: '癸', el: 'water', yang: false }],
-]);
-
-export const ELEMENT_GENERATES: ReadonlyMap<string, string> = new Map([
-  ['wood', 'fire'], ['fire', 'earth'], ['earth', 'metal'], ['metal', 'water'], ['water', 'wood'],
-]);
-export const ELEMENT_CONTROLS: ReadonlyMap<string, string> = new Map([
-  ['wood', 'earth'], ['earth', 'water'], ['water', 'fire'], ['fire', 'metal'], ['metal', 'wood'],
-]);
-const CN: ReadonlyMap<string, string> = new Map([
-  ['wood', '木'], ['fire', '火'], ['earth', '土'], ['metal', '金'], ['water', '水'],
-]);
+import {
+  ELEMENT_CN, ELEMENT_CODES, ELEMENT_CONTROLS, ELEMENT_GENERATES, STEM_CHAR_OF, STEM_CODES, STEM_CODE_EL, STEM_YANG,
+  isStemCode, lookup, type ElementCode,
+} from '../bazi/codeTables';
 
 export interface PairingSampleEntry {
   glyph: string;
@@ -58,23 +39,24 @@ export const PAIRING_FOLD_SAMPLE: ReadonlyMap<string, PairingSample> = new Map([
 ]);
 
 export function stemOfElement(el: string, yang: boolean): string {
-  for (const s of PAIRING_FOLD_STEMS.values()) if (s.el === el && s.yang === yang) return s.ch;
-  return '甲';
+  const code = STEM_CODES.find((c) => STEM_CODE_EL[c] === el && STEM_YANG[c] === yang);
+  return code ? STEM_CHAR_OF[code] : '甲';
 }
 
-const sourceOf = (target: string, table: ReadonlyMap<string, string>): string =>
-  [...table].find(([, to]) => to === target)?.[0] ?? '';
+const sourceOf = (target: string, table: Readonly<Record<ElementCode, ElementCode>>): string =>
+  ELEMENT_CODES.find((el) => table[el] === target) ?? '';
 
 export function samplePartnersFor(stem: string | null | undefined): PairingSampleEntry[] | null {
-  const me = typeof stem === 'string' ? PAIRING_FOLD_STEMS.get(stem) : undefined;
-  if (!me) return null;
+  if (!isStemCode(stem)) return null;
+  const el = STEM_CODE_EL[stem];
+  const yang = STEM_YANG[stem];
   const picks: [string, boolean][] = [
-    [ELEMENT_GENERATES.get(me.el) ?? '', me.yang],
-    [sourceOf(me.el, ELEMENT_GENERATES), !me.yang],
-    [sourceOf(me.el, ELEMENT_CONTROLS), !me.yang],
+    [ELEMENT_GENERATES[el], yang],
+    [sourceOf(el, ELEMENT_GENERATES), !yang],
+    [sourceOf(el, ELEMENT_CONTROLS), !yang],
   ];
-  return picks.map(([el, yang], i) => {
-    const glyph = stemOfElement(el, yang);
-    return { glyph, el, label: glyph + (CN.get(el) ?? ''), ...ROLES[i] };
+  return picks.map(([to, y], i) => {
+    const glyph = stemOfElement(to, y);
+    return { glyph, el: to, label: glyph + (lookup(ELEMENT_CN, to) ?? ''), ...ROLES[i] };
   });
 }

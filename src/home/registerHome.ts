@@ -1,6 +1,6 @@
 // Registers the home report, its folds, the casting hand-over and the reader route.
 import type { ComponentType } from 'react';
-import { register } from '../app/registry';
+import { register } from '../core/registry';
 import { MultiFoldScreen, FoldRail } from './MultiFoldScreen';
 import { HeroFold } from './HeroFold';
 import { CastingStep } from './CastingStep';

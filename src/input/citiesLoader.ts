@@ -3,7 +3,7 @@
 // request from a place name waits for `appLoadCities()` first, so no request
 // goes out without the place's longitude only because the list was late.
 import { useEffect, useState } from 'react';
-import { get, register } from '../app/registry';
+import { get, register } from '../core/registry';
 import type { CityRow } from './cities/cityRow';
 
 declare global {

@@ -2,7 +2,8 @@
 // and register them; these lookups name only the shape used here and fall back
 // quietly while an entry is missing.
 import type { ComponentType, ReactNode } from 'react';
-import { peek } from '../app/registry';
+import { peek } from '../core/peek';
+import { themeForElement } from '../bazi/elementColors';
 
 /** Navigates to a hash route; sets the hash while the router's navigation is not registered. */
 export function nav(path: string): void {
@@ -67,9 +68,7 @@ export function landingTheme(fallback = 'forest'): string {
   } catch {
     /* fall through */
   }
-  const el = activeElement();
-  const byEl: Record<string, string> = { wood: 'forest', fire: 'flame', earth: 'quake', metal: 'snow', water: 'moon' };
-  return el && Object.hasOwn(byEl, el) ? byEl[el] : fallback;
+  return themeForElement(activeElement(), fallback);
 }
 
 export function isNativeShell(): boolean {

@@ -1,7 +1,7 @@
 // Start-up registrations of the chart input: the place list loader (step 3), the
 // landing screen (step 4), the input flow and its route (step 6) and the persona
 // tables (step 10).
-import { register } from '../app/registry';
+import { register } from '../core/registry';
 import { InputFlow } from './flow/InputFlow';
 import { NewChartRoute } from './route/NewChartRoute';
 

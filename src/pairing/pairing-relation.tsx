@@ -1,2 +1,8 @@
 // Module of the on-demand pairing group; its screens register here.
-export {};
+import type { ComponentType } from 'react';
+
+declare global {
+  interface MZRegistry {
+    PairingRelation: ComponentType;
+  }
+}

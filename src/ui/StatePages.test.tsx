@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { register, resetRegistry } from '../app/registry';
-import { setRouterNavigate } from '../app/nav';
+import { register, resetRegistry } from '../core/registry';
+import { setRouterNavigate } from '../core/navigation';
 import {
   ErrCodeLimit,
   ErrEmptyBookmarks,

@@ -1,9 +1,9 @@
 // Six full-screen pages for when there is nothing to show or the application
 // cannot go on. They share one frame and one body and differ only in inputs.
 import type { CSSProperties, ReactNode } from 'react';
-import { get, register } from '../app/registry';
-import { appBack, appNav } from '../app/nav';
-import { SETTINGS } from '../app/settings';
+import { get, register } from '../core/registry';
+import { appBack, appNav } from '../core/navigation';
+import { SETTINGS } from '../core/settings';
 import {
   CodeLimitIcon,
   EmptyBookmarksIcon,

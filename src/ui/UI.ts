@@ -1,7 +1,6 @@
-// The UI kit as one registry facade, with the logo, its images, the collapse
-// animation and the tab bar registered beside it.
-import { register } from '../app/registry';
-import { registerTabBar } from '../app/TabBar';
+// The UI kit as one registry facade, with the logo, its images and the collapse
+// animation registered beside it.
+import { register } from '../core/registry';
 import {
   CardHeader,
   ChevronRight,
@@ -48,12 +47,11 @@ declare global {
   }
 }
 
-/** Start-up step 4: the kit, the logo, the collapse animation and the tab bar. */
+/** Start-up step 4: the kit, the logo and the collapse animation. */
 export function registerUiKit(): void {
   register('UI', UI);
   register('BrandMark', BrandMark);
   register('BM_LOGOS', BM_LOGOS);
   register('useCollapseFlip', useCollapseFlip);
   register('AUTH_PAGE_BACKGROUND', AUTH_PAGE_BACKGROUND);
-  registerTabBar();
 }

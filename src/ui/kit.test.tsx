@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { register, resetRegistry } from '../app/registry';
+import { register, resetRegistry } from '../core/registry';
 import { CardHeader, Chip, StemGlyph } from './kit';
 import { StrengthStepper, TenGodsBar } from './chartKit';
 import { BrandMark } from './BrandMark';
@@ -97,6 +97,5 @@ describe('registerUiKit', () => {
       'PillarColumn', 'StrengthStepper', 'TenGodsBar', 'PentagonFlow', 'YongShenChips', 'CardHeader', 'StatCell',
     ]);
     expect(window.MZ.get('UI')).toBe(UI);
-    expect(window.MZ.has('TabBar')).toBe(true);
   });
 });

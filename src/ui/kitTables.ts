@@ -1,7 +1,7 @@
 // The UI kit's view of the element, stem, branch and verdict display tables.
 // The chart tables register them; the kit reads them at render through the
 // registry, so a missing table or an unknown code gives an empty answer.
-import { get } from '../app/registry';
+import { get } from '../core/registry';
 
 type TableName =
   | 'wuxingColor'

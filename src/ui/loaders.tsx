@@ -1,7 +1,7 @@
 // Placeholders shown while data is on its way: pulsing dots and shimmer skeletons.
 // Plain elements animated by style animations only; no state, timers or effects.
 import type { CSSProperties } from 'react';
-import { register } from '../app/registry';
+import { register } from '../core/registry';
 
 declare global {
   interface MZRegistry {

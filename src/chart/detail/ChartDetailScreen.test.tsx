@@ -1,7 +1,7 @@
 import './chart-detail';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { register } from '../../app/registry';
+import { register } from '../../core/registry';
 import { ChartDetailScreen } from './ChartDetailScreen';
 import { testModel } from './testModel';
 

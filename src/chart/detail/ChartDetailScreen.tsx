@@ -2,11 +2,11 @@
 // notes overlay. Until the chart model arrives it shows the loading state.
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import type { ChartDetailViewModel } from '../logic/appAdaptChartDetail';
-import { get } from '../../app/registry';
+import { get } from '../../core/registry';
 import { CD_EL, CD_FONT, CD_SERIF, CD_TABS } from './cdTables';
 import { colorOf, withAlpha } from './color';
 import { ChevronLeftIcon, PencilIcon } from './icons';
-import { lookup } from './lookup';
+import { peek } from '../../core/peek';
 import { CDNotesPanel, notesOfProfile } from './NotesPanel';
 import { CDMingJuTab } from './MingJuTab';
 
@@ -210,7 +210,7 @@ function useNotesCount(profileId: string | number | null | undefined) {
 
 /** A tab body from the registry, looked up when it renders; nothing while it is not there. */
 function RegisteredTab({ name, data, isWeb }: { name: string } & CDTabProps) {
-  const Tab = lookup<ComponentType<CDTabProps>>(name);
+  const Tab = peek<ComponentType<CDTabProps>>(name);
   return Tab ? <Tab data={data} isWeb={isWeb} /> : null;
 }
 

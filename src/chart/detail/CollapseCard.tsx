@@ -1,7 +1,7 @@
 // A card whose header button opens and closes its body with the shared collapse
 // animation (or at once, while the animation is not registered).
 import { useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { lookup } from './lookup';
+import { peek } from '../../core/peek';
 
 export interface CollapseFlip {
   open: boolean;
@@ -18,7 +18,7 @@ function useInstantFlip(initial = false): CollapseFlip {
 }
 
 export function useCollapse(initial = false): CollapseFlip {
-  const useFlip = lookup<UseCollapseFlip>('useCollapseFlip') ?? useInstantFlip;
+  const useFlip = peek<UseCollapseFlip>('useCollapseFlip') ?? useInstantFlip;
   return useFlip(initial);
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { register, resetRegistry } from '../../app/registry';
+import { register, resetRegistry } from '../../core/registry';
 import type { BirthRequest } from '../../api/birthRequest';
 import { CDCopyForAICard, COPY_SUCCESS } from './CopyForAICard';
 

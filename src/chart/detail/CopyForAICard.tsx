@@ -3,7 +3,8 @@
 // ahead when the card appears; otherwise it copies the prompt built on the device.
 import { useEffect, useRef } from 'react';
 import type { BirthRequest } from '../../api/birthRequest';
-import { get } from '../../app/registry';
+import { get } from '../../core/registry';
+import { CD_EL, CD_SERIF } from './cdTables';
 import { copyText } from './copyText';
 import { CopyIcon } from './icons';
 
@@ -21,8 +22,8 @@ export interface CDCopyForAICardProps {
 export const COPY_SUCCESS = '已复制，粘贴到 ChatGPT / DeepSeek 即问';
 
 // The chart group's first module registers these before this one loads.
-const EARTH = get('CD_EL')?.earth ?? '#C8A06B';
-const SERIF = get('CD_SERIF') ?? 'serif';
+const EARTH = CD_EL.earth;
+const SERIF = CD_SERIF;
 
 type Fetch = () => Promise<{ prompt?: unknown } | null | undefined>;
 

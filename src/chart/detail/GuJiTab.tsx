@@ -1,6 +1,6 @@
 // 古籍: the classical quotations selected for the chart, one card each.
 import type { ChartDetailViewModel } from '../logic/appAdaptChartDetail';
-import { ELEMENT_CN } from '../logic/codeTables';
+import { ELEMENT_CN } from '../../bazi/codeTables';
 import { own, withAlpha } from './color';
 import { EARTH, WOOD, X_SERIF } from './extrasTables';
 

@@ -3,11 +3,11 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
 import type { ChartDetailViewModel } from '../logic/appAdaptChartDetail';
 import type { PatternView, SchoolCandidateView, SchoolChoice } from '../logic/buildPatternView';
-import { ELEMENT_CN } from '../logic/codeTables';
+import { ELEMENT_CN } from '../../bazi/codeTables';
 import { CD_EL, CD_SERIF } from './cdTables';
 import { colorOf, own, withAlpha } from './color';
 import { CDDetailSheet } from './DetailSheet';
-import { lookup } from './lookup';
+import { peek } from '../../core/peek';
 import type { CDCopyForAICardProps } from './CopyForAICard';
 
 const WOOD = CD_EL.wood;
@@ -63,8 +63,8 @@ export function CDMingJuTab({ data, isWeb }: { data: ChartDetailViewModel; isWeb
   const opens = patternOpens(p);
   const ys = data.yongShen;
   const { n, m } = schoolCounts(data.schoolCandidates);
-  const Copy = lookup<ComponentType<CDCopyForAICardProps>>('CDCopyForAICard');
-  const build = lookup<PromptBuilder>('appBuildAIPromptForChart');
+  const Copy = peek<ComponentType<CDCopyForAICardProps>>('CDCopyForAICard');
+  const build = peek<PromptBuilder>('appBuildAIPromptForChart');
   const prompt = typeof build === 'function' ? build(data, 'mingju') : '';
   const gods: Array<[string, { stem: string; el: string } | undefined]> = [
     ['用 神', ys?.yong],

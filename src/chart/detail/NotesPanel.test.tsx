@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { register, resetRegistry } from '../../app/registry';
+import { register, resetRegistry } from '../../core/registry';
 import type { NoteRecord } from '../../api/appApi';
 import { CDNotesPanel, noteDate } from './NotesPanel';
 

@@ -3,11 +3,11 @@
 // newest load's answer is shown.
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import type { NoteRecord } from '../../api/appApi';
-import { get } from '../../app/registry';
+import { get } from '../../core/registry';
 import { CD_SERIF } from './cdTables';
 import { withAlpha } from './color';
 import { CrossIcon } from './icons';
-import { toast } from './lookup';
+import { toast } from './toast';
 
 export interface CDNotesPanelProps {
   profileId?: string | number | null;

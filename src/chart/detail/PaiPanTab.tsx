@@ -2,7 +2,7 @@
 // five-element bars, the dry/wet gauge and the two natal relation lists.
 import type { ReactNode } from 'react';
 import type { ChartDetailViewModel, PillarDetail } from '../logic/appAdaptChartDetail';
-import { ELEMENT_CN, ELEMENT_CODES } from '../logic/codeTables';
+import { ELEMENT_CN, ELEMENT_CODES } from '../../bazi/codeTables';
 import { colorOf, own } from './color';
 import { WATER, X_BRANCH_EL, X_EL, X_FONT, X_SERIF, X_STEM_EL } from './extrasTables';
 import { CDRelationList } from './RelationList';

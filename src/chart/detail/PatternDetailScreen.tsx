@@ -1,10 +1,10 @@
 // 格局详解: a full page on one chart's pattern — name and state, the evidence, the
 // favourable and unfavourable luck, a reading and the four stems with their ten gods.
 import type { ComponentType, CSSProperties, ReactNode } from 'react';
-import { ELEMENT_CN } from '../logic/codeTables';
+import { ELEMENT_CN } from '../../bazi/codeTables';
 import { CD_EL, CD_SERIF, CD_STEM_EL } from './cdTables';
 import { own, withAlpha } from './color';
-import { lookup } from './lookup';
+import { peek } from '../../core/peek';
 
 /** Element colours of the pattern page (the chart screens' element colours). */
 export const ELEMENT_COLORS = CD_EL;
@@ -98,7 +98,7 @@ export function PatternTopBar({ platform, isWeb, onClose }: { platform: string; 
     : platform === 'ios'
       ? '52px 24px 12px'
       : 'calc(env(safe-area-inset-top, 0px) + 16px) 24px 12px';
-  const Bar = lookup<{ GlassTopBar?: GlassTopBarLike }>('UI')?.GlassTopBar;
+  const Bar = peek<{ GlassTopBar?: GlassTopBarLike }>('UI')?.GlassTopBar;
   const inner = (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       <span style={{ width: 56 }} />

@@ -5,7 +5,7 @@ import type { CDDetailSheetProps } from './DetailSheet';
 import { CDCollapseCard, useCollapse } from './CollapseCard';
 import { colorOf, withAlpha } from './color';
 import { EARTH, FIRE, WATER, WOOD, X_EL, X_SERIF } from './extrasTables';
-import { lookup } from './lookup';
+import { peek } from '../../core/peek';
 
 export const VERDICT_ORDER = ['ji', 'xiong', 'zhong', 'shuangren'] as const;
 const VERDICT_LABEL: Readonly<Record<string, string>> = Object.freeze({ ji: '吉', xiong: '凶', zhong: '中', shuangren: '双刃' });
@@ -114,7 +114,7 @@ function Part({ label, children }: { label: string; children: ReactNode }) {
 }
 
 export function CDRelationSheet({ item, onClose }: { item: RelationRow; onClose: () => void }) {
-  const Sheet = lookup<ComponentType<CDDetailSheetProps>>('CDDetailSheet');
+  const Sheet = peek<ComponentType<CDDetailSheetProps>>('CDDetailSheet');
   if (!Sheet) return null;
   const accent = verdictColor(item.kind) ?? WATER;
   const involving = item.involving ?? [];

@@ -4,7 +4,7 @@ import { useState, type ComponentType, type ReactNode } from 'react';
 import type { PillarDetail, ShenShaEntry } from '../logic/appAdaptChartDetail';
 import type { CDDetailSheetProps } from './DetailSheet';
 import { EARTH, FIRE, WATER, WOOD, X_SERIF } from './extrasTables';
-import { lookup } from './lookup';
+import { peek } from '../../core/peek';
 
 type Category = 'guiren' | 'quanwei' | 'taohua' | 'xiongsha';
 
@@ -148,7 +148,7 @@ function SmallTag({ color, bg, children }: { color: string; bg: string; children
 }
 
 export function CDShenShaSheet({ item, accent, onClose }: { item: OpenedShenSha; accent: string; onClose: () => void }) {
-  const Sheet = lookup<ComponentType<CDDetailSheetProps>>('CDDetailSheet');
+  const Sheet = peek<ComponentType<CDDetailSheetProps>>('CDDetailSheet');
   if (!Sheet) return null;
   const cat = categoryOf(item);
   const lines = detailItems(item.detail);

@@ -1,26 +1,14 @@
 // The chart group's shared colour, element and font tables. The first module of
-// the group registers them; the other two read them from the registry.
-import type { ElementCode } from '../logic/codeTables';
+// the group registers them under their names; inside the group, modules import them.
+import { BRANCH_CHAR_EL, STEM_CHAR_EL, type ElementCode } from '../../bazi/codeTables';
+import { ELEMENT_COLOR } from '../../bazi/elementColors';
 
 export type { ElementCode };
 
-export const CD_EL: Readonly<Record<ElementCode, string>> = Object.freeze({
-  wood: '#5DFF7A',
-  fire: '#FF8B7E',
-  earth: '#C8A06B',
-  metal: '#E8C66B',
-  water: '#9CC4FF',
-});
-
-export const CD_STEM_EL: Readonly<Record<string, ElementCode>> = Object.freeze({
-  甲: 'wood', 乙: 'wood', 丙: 'fire', 丁: 'fire', 戊: 'earth',
-  己: 'earth', 庚: 'metal', 辛: 'metal', 壬: 'water', 癸: 'water',
-});
-
-export const CD_BRANCH_EL: Readonly<Record<string, ElementCode>> = Object.freeze({
-  子: 'water', 丑: 'earth', 寅: 'wood', 卯: 'wood', 辰: 'earth', 巳: 'fire',
-  午: 'fire', 未: 'earth', 申: 'metal', 酉: 'metal', 戌: 'earth', 亥: 'water',
-});
+// The group's registry names for the shared element tables; one copy lives in bazi/.
+export const CD_EL: Readonly<Record<ElementCode, string>> = ELEMENT_COLOR;
+export const CD_STEM_EL: Readonly<Record<string, ElementCode>> = STEM_CHAR_EL;
+export const CD_BRANCH_EL: Readonly<Record<string, ElementCode>> = BRANCH_CHAR_EL;
 
 export const CD_SERIF = '"Source Han Serif SC", "Noto Serif CJK SC", "Songti SC", "STSong", serif';
 export const CD_FONT = '-apple-system, BlinkMacSystemFont, "SF Pro Text", "PingFang SC", system-ui, sans-serif';

@@ -1,5 +1,5 @@
 // Second module of the on-demand chart group: the copy-for-AI card.
-import { register } from '../../app/registry';
+import { register } from '../../core/registry';
 import { CDCopyForAICard } from './CopyForAICard';
 
 declare global {

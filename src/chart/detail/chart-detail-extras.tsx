@@ -1,5 +1,5 @@
 // Third module of the on-demand chart group: the 排盘 and 古籍 tabs and their blocks.
-import { register } from '../../app/registry';
+import { register } from '../../core/registry';
 import { CDGuJiTab } from './GuJiTab';
 import { CDPaiPanTab, CDPPFourPillars, CDPPHidden, CDXFiveBlock, CDXZaoShi } from './PaiPanTab';
 import { CDPPShenSha } from './ShenSha';

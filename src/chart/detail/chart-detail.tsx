@@ -2,7 +2,7 @@
 // header, 命局 tab, bottom sheet and notes panel, and the shared chart tables that
 // the group's other two modules read from the registry.
 import type { ComponentType } from 'react';
-import { register } from '../../app/registry';
+import { register } from '../../core/registry';
 import { CD_BRANCH_EL, CD_EL, CD_FONT, CD_SERIF, CD_STEM_EL } from './cdTables';
 import { ChartDetailScreen, type ChartDetailScreenProps } from './ChartDetailScreen';
 import { CDMingJuTab } from './MingJuTab';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { BirthRequest } from '../../api/birthRequest';
 import { appAdaptChartDetail, type ChartDetailViewModel } from './appAdaptChartDetail';
-import { createCalendar } from './calendar';
-import type { ChartAnswer } from './chartTypes';
+import { createCalendar } from '../../bazi/calendar';
+import type { ChartAnswer } from '../../bazi/chartTypes';
 import { EMPTY_CHART, FULL_CHART, FULL_REQUEST } from './fixtures/charts';
 import type { ClassicQuote } from './guji/types';
 

@@ -2,24 +2,25 @@
 // tabs, plus what the device adds (age, weekday, flowing years, element bars,
 // the dry/wet index, relation rows, quotations, 细盘 columns).
 import type { BirthRequest } from '../../api/birthRequest';
-import { defaultCalendar, type ChartCalendar } from './calendar';
+import { defaultCalendar, type ChartCalendar } from '../../bazi/calendar';
 import { ageAt, lunarMonthNumber, stripAltPrefix } from './chartText';
 import {
   codeOf, labelOf, list, member, str,
   type ChartAnswer, type DaYunRecord, type Loose, type LooseCodeLabel, type ShenShaItem,
-} from './chartTypes';
+} from '../../bazi/chartTypes';
 import {
   BRANCH_CODE_EL, ELEMENT_CODES, LANDING_POEMS, PILLAR_KEYS, PILLAR_LABEL, STEM_CODE_EL,
   WEEKDAY_NAMES, lookup, type ElementCode, type PillarKey, type StemCode,
-} from './codeTables';
-import { elementLabel, roundHalfUp, scaleElements, scoreNumber, type ElementRecord } from './elementPercentages';
+} from '../../bazi/codeTables';
+import { elementLabel, roundHalfUp, scaleElements, scoreNumber } from './elementPercentages';
+import type { ElementRecord } from '../../bazi/foldViewModel';
 import {
   buildPatternView, groupSchoolCandidates, type PatternView, type SchoolCandidateView,
 } from './buildPatternView';
 import { branchRelationRows, natalRelationRows, type RelationRow } from './relationRows';
 import { buildXipanCols, type FlowColumn, type NatalColumn } from './appXipanFlowCols';
-import { voidBranchesOf } from './sexagenary';
-import { cdTenGodOf, tenGodLabel, tenGodOfStemChar } from './tenGodOf';
+import { voidBranchesOf } from '../../bazi/sexagenary';
+import { cdTenGodOf, tenGodLabel, tenGodOfStemChar } from '../../bazi/tenGodOf';
 import { DEFAULT_QUOTES, STEM_FALLBACK_QUOTES } from './guji/fallbackQuotes';
 import { selectGujiQuotes, type GujiQuoteInput } from './guji/selectGujiQuotes';
 import type { ClassicQuote } from './guji/types';

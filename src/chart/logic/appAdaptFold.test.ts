@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { appAdaptFold, tenGodWeights, type FoldViewModel, type PersonaTitleLookup } from './appAdaptFold';
-import { createCalendar, type ChartCalendar } from './calendar';
-import type { ChartAnswer } from './chartTypes';
+import { appAdaptFold, tenGodWeights, type PersonaTitleLookup } from './appAdaptFold';
+import type { FoldViewModel } from '../../bazi/foldViewModel';
+import { createCalendar, type ChartCalendar } from '../../bazi/calendar';
+import type { ChartAnswer } from '../../bazi/chartTypes';
 import { EMPTY_CHART, FULL_CHART } from './fixtures/charts';
 
 const calendar = createCalendar();

@@ -1,15 +1,18 @@
 // The five-section home report's view model: day-master persona, useful element,
 // element flow with ten-god weights, luck cycles, this year and a month estimate.
-import { defaultCalendar, type ChartCalendar } from './calendar';
+import { defaultCalendar, type ChartCalendar } from '../../bazi/calendar';
 import { ageAt, lunarMonthNumber } from './chartText';
-import { codeOf, labelOf, list, member, str, type ChartAnswer, type DaYunRecord, type Loose } from './chartTypes';
+import { codeOf, labelOf, list, member, str, type ChartAnswer, type DaYunRecord, type Loose } from '../../bazi/chartTypes';
 import {
   BRANCH_CODE, BRANCH_CODE_EL, ELEMENT_CN, ELEMENT_CODES, ELEMENT_THEME, LANDING_PERSONA_SUB, LANDING_POEMS,
   PILLAR_KEYS, STEM_CODE, STEM_CODE_EL, TEN_GOD_CODES, TEN_GOD_LABEL, lookup,
-  type ElementCode, type TenGodCode, type ThemeName,
-} from './codeTables';
-import { elementPercentages, roundHalfUp, type ElementRecord } from './elementPercentages';
-import { tenGodOf, tenGodLabel } from './tenGodOf';
+  type TenGodCode,
+} from '../../bazi/codeTables';
+import { elementPercentages, roundHalfUp } from './elementPercentages';
+import type {
+  FlowContent, FoldViewModel, FortuneContent, LuckCard, MonthEntry, TenGodWeight, TraitsContent, YearCard,
+} from '../../bazi/foldViewModel';
+import { tenGodOf, tenGodLabel } from '../../bazi/tenGodOf';
 
 /** [title, line] of a lunar birth month (1 … 12) and day-master stem code. */
 export type PersonaTitleLookup = (month: number, stem: string) => readonly [string, string] | undefined;
@@ -18,67 +21,6 @@ export interface FoldDeps {
   now?: Date;
   calendar?: ChartCalendar | null;
   personaTitles?: PersonaTitleLookup;
-}
-
-export interface TraitsContent {
-  stem: string;
-  traits: { eyebrow: '本 质'; title: string; body: string; tags: string[] };
-}
-
-export interface TenGodWeight { name: string; v: number }
-
-export interface FlowContent {
-  dist: ElementRecord;
-  shishen: TenGodWeight[];
-  pattern: string;
-  summary: string;
-  yong: string | null;
-}
-
-export interface LuckCard {
-  age: string;
-  gz: string;
-  el: ElementCode;
-  stemEl: ElementCode;
-  branchEl: ElementCode;
-  ten: string;
-  note: string;
-  current: boolean;
-}
-
-export interface YearCard {
-  gz: string;
-  el: ElementCode;
-  stemEl: ElementCode;
-  branchEl: ElementCode;
-  ten: string;
-  label: string;
-  title: '当 下';
-  poem: string;
-}
-
-export interface MonthEntry { m: string; s: string; good: number; peak: boolean }
-
-export interface FortuneContent {
-  luck: LuckCard[];
-  year: YearCard;
-  months: MonthEntry[];
-}
-
-export interface FoldViewModel {
-  glyph: string;
-  glyphEl: string;
-  dmStem: string;
-  persona: string;
-  personaSub: string;
-  poem: string;
-  yong: string;
-  yongEl: string;
-  yongDesc: string;
-  theme: ThemeName;
-  traitsContent: TraitsContent;
-  flowContent: FlowContent;
-  fortuneContent: FortuneContent | null;
 }
 
 const YEAR_POEM = '在你节奏里走 不抢别人的拍';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { appAdaptChartDetail, type ChartDetailViewModel } from './appAdaptChartDetail';
 import { appBuildAIPromptForChart } from './appBuildAIPromptForChart';
-import { createCalendar } from './calendar';
-import type { ChartAnswer } from './chartTypes';
+import { createCalendar } from '../../bazi/calendar';
+import type { ChartAnswer } from '../../bazi/chartTypes';
 import { EMPTY_CHART, FULL_CHART, FULL_REQUEST } from './fixtures/charts';
 
 const deps = { now: new Date(2026, 2, 5, 7, 5, 0), calendar: createCalendar(), quotes: {} };

@@ -1,6 +1,6 @@
 // The chart written as a ready-made prompt for a general-purpose AI assistant.
 import type { ChartDetailViewModel } from './appAdaptChartDetail';
-import { ELEMENT_CN, ELEMENT_CODES } from './codeTables';
+import { ELEMENT_CN, ELEMENT_CODES } from '../../bazi/codeTables';
 
 const INSTRUCTION = '你是精通子平格局派与新派命理的资深分析师，熟读《滴天髓》《三命通会》《穷通宝鉴》《子平真诠》。'
   + '请基于以下命盘数据进行深度分析，覆盖：事业、财运、婚恋、健康、大运走势，给出具体建议。关键事件请给出时间范围。';

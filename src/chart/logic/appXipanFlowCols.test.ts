@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appXipanFlowCols, buildXipanCols, type FlowDaYun, type NatalColumn } from './appXipanFlowCols';
-import { createCalendar, type ChartCalendar } from './calendar';
+import { createCalendar, type ChartCalendar } from '../../bazi/calendar';
 
 const calendar = createCalendar();
 const SHENSHA = { 午: ['红艳'], 寅: ['驿马'] };

@@ -1,13 +1,13 @@
 // Columns of the 细盘 table: the flowing hour, day, month and year, the luck cycle,
 // and the four natal pillars.
-import { arithmeticPillarsAt } from './arithmeticPillarsAt';
-import { defaultCalendar, type CalendarPillars, type ChartCalendar } from './calendar';
+import { arithmeticPillarsAt } from '../../bazi/arithmeticPillarsAt';
+import { defaultCalendar, type CalendarPillars, type ChartCalendar } from '../../bazi/calendar';
 import {
   BRANCH_CODE, BRANCH_CODE_EL, STEM_CODE, STEM_CODE_EL, lookup, type ElementCode, type PillarKey,
-} from './codeTables';
-import { localPillarExtras } from './sexagenary';
+} from '../../bazi/codeTables';
+import { localPillarExtras } from '../../bazi/sexagenary';
 import { parseLocalDateTime } from './timelineDates';
-import { tenGodOfStemChar } from './tenGodOf';
+import { tenGodOfStemChar } from '../../bazi/tenGodOf';
 
 export type FlowColumnId = 'liushi' | 'liuri' | 'liuyue' | 'liunian' | 'dayun' | `p_${PillarKey}`;
 

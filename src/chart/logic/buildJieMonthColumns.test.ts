@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildJieMonthColumns } from './buildJieMonthColumns';
-import { createCalendar, type ChartCalendar } from './calendar';
-import type { Pillar } from './ganZhiAt';
+import { createCalendar, type ChartCalendar } from '../../bazi/calendar';
+import type { Pillar } from '../../bazi/ganZhiAt';
 
 const calendar = createCalendar();
 const cells = (m: Date, cal: ChartCalendar | null = calendar) => buildJieMonthColumns(m, 'jia', cal, new Map<string, Pillar>());

@@ -1,8 +1,8 @@
 // The twelve solar months (each opened by a jie term) laid out around a moment.
-import { defaultCalendar, type ChartCalendar } from './calendar';
-import { JIE_TERMS, STEM_CODE, lookup } from './codeTables';
-import { ganZhiAt, ganZhiCellCache, type Pillar } from './ganZhiAt';
-import { branchTenGodOf, cdTenGodOf } from './tenGodOf';
+import { defaultCalendar, type ChartCalendar } from '../../bazi/calendar';
+import { JIE_TERMS, STEM_CODE, lookup } from '../../bazi/codeTables';
+import { ganZhiAt, ganZhiCellCache, type Pillar } from '../../bazi/ganZhiAt';
+import { branchTenGodOf, cdTenGodOf } from '../../bazi/tenGodOf';
 
 /** One selectable cell of a timeline strip. */
 export interface TimelineCell {

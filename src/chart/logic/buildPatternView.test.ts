@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   breakReasonLabel, buildPatternView, groupSchoolCandidates, patternExplanation, rescuePathLabel, type ExplanationInput,
 } from './buildPatternView';
-import type { ChartAnswer } from './chartTypes';
+import type { ChartAnswer } from '../../bazi/chartTypes';
 
 const l = (label: string) => ({ label });
 

@@ -4,7 +4,7 @@ import { stripAltPrefix } from './chartText';
 import {
   codeOf, labelOf, list, str,
   type BreakReason, type ChartAnswer, type Loose, type LooseCodeLabel, type RescuePath, type SchoolCandidate,
-} from './chartTypes';
+} from '../../bazi/chartTypes';
 import { elementLabel } from './elementPercentages';
 
 export interface PatternEvidence {

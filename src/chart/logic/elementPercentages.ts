@@ -1,9 +1,9 @@
 // Element arithmetic shared by the adapters and the pairing: percentages, relations, labels.
 import {
   ELEMENT_CN, ELEMENT_CODES, ELEMENT_CONTROLS, ELEMENT_GENERATES, isElementCode, type ElementCode,
-} from './codeTables';
+} from '../../bazi/codeTables';
+import type { ElementRecord } from '../../bazi/foldViewModel';
 
-export type ElementRecord = Record<ElementCode, number>;
 export type ElementRelation = 'same' | 'aGen' | 'genA' | 'aOvercome' | 'overcomeA';
 
 /** A score as a number; anything that is not a finite number counts 0. */

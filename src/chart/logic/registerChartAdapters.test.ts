@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { get, register, resetRegistry } from '../../app/registry';
+import { get, register, resetRegistry } from '../../core/registry';
 import { appAdaptChartDetail } from './appAdaptChartDetail';
 import { appAdaptFold } from './appAdaptFold';
 import { appBuildAIPromptForChart } from './appBuildAIPromptForChart';

@@ -1,7 +1,7 @@
 // Registers the chart adapters under their names, for the screens that reach them by name.
 // The detail adapter carries the classical tables with it, so it registers from the
 // on-demand chart group (chartDetailAdapterEntry) and stays off the landing route.
-import { get, register } from '../../app/registry';
+import { get, register } from '../../core/registry';
 import type { appAdaptChartDetail } from './appAdaptChartDetail';
 import { appAdaptFold, type FoldDeps, type PersonaTitleLookup } from './appAdaptFold';
 import { appBuildAIPromptForChart } from './appBuildAIPromptForChart';

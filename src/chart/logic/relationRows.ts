@@ -4,7 +4,7 @@ import {
   codeOf, labelOf, list, str,
   type ChartAnswer, type Loose, type LooseCodeLabel, type NatalBranchRelation, type NatalRelation,
   type PillarRelation, type StemRelation,
-} from './chartTypes';
+} from '../../bazi/chartTypes';
 import { elementChar } from './elementPercentages';
 
 export type RelationKind = 'ji' | 'xiong' | 'zhong' | 'shuangren';

@@ -2,7 +2,7 @@
 import {
   BRANCH_CHARS, BRANCH_CODE, BRANCH_CODE_EL, ELEMENT_CODES, ELEMENT_CONTROLS, ELEMENT_GENERATES,
   WEEKDAY_NAMES, lookup, type ElementCode,
-} from './codeTables';
+} from '../../bazi/codeTables';
 
 /** The same time of day n calendar days later (n may be negative). */
 export function addDays(moment: Date, n: number): Date {

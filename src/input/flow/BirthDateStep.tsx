@@ -1,5 +1,5 @@
 // Step 0: the solar birth date on three wheels, its pillars, and the sex.
-import { get } from '../../app/registry';
+import { get } from '../../core/registry';
 import { WheelPicker } from './WheelPicker';
 import { InfoRow, PANEL, StepTitle } from './stepParts';
 import {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { register, resetRegistry } from '../../app/registry';
+import { register, resetRegistry } from '../../core/registry';
 import type { CityRow } from '../cities/cityRow';
 import { BirthPlaceStep, longitudeText } from './BirthPlaceStep';
 

@@ -1,7 +1,7 @@
 // Step 2: the birthplace, searched in the place list, with each row's longitude
 // and true-solar offset.
 import { useRef, useState } from 'react';
-import { registry } from '../../app/registry';
+import { registry } from '../../core/registry';
 import { searchCities } from '../cities/searchCities';
 import { formatTrueSolarOffset } from '../cities/formatTrueSolarOffset';
 import type { CityRow } from '../cities/cityRow';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { register, resetRegistry } from '../../app/registry';
+import { register, resetRegistry } from '../../core/registry';
 import { InputFlow, flowAccent } from './InputFlow';
 import { BirthTimeStep } from './BirthTimeStep';
 import { ProfileNameStep } from './ProfileNameStep';

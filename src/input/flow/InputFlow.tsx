@@ -2,7 +2,7 @@
 // stem, the header, the step marks, the step body and the continue button. It
 // keeps no form state: values come in as properties and changes go out.
 import type { ComponentType } from 'react';
-import { registry } from '../../app/registry';
+import { registry } from '../../core/registry';
 import { deckItemOf } from '../landing/landingDeck';
 import { LDAtmosphere } from '../landing/LDAtmosphere';
 import { toast } from '../peers';

@@ -1,6 +1,6 @@
 // Registry entries of the landing: the screen with its backdrop pieces, and the
 // persona tables by day stem.
-import { register } from '../../app/registry';
+import { register } from '../../core/registry';
 import { LD_DECK } from './landingDeck';
 import { LandingScreen } from './LandingScreen';
 import { LDAtmosphere } from './LDAtmosphere';

@@ -2,7 +2,7 @@
 // in session storage and the day master previewed while the user enters it.
 import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
-import { get } from '../../app/registry';
+import { get } from '../../core/registry';
 import { InputFlow } from '../flow/InputFlow';
 import type { DateValue, TimeValue } from '../flow/inputText';
 import { useCities } from '../citiesLoader';

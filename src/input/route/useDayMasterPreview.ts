@@ -5,7 +5,7 @@
 // west of 120°E would move it back before midnight, and the preview would show
 // the entered day's stem again instead of the next day's.
 import { useEffect, useRef, useState } from 'react';
-import { get } from '../../app/registry';
+import { get } from '../../core/registry';
 import type { BirthForm, BirthRequest } from '../../api/birthRequest';
 import { appLoadCities } from '../citiesLoader';
 import type { DateValue, TimeValue } from '../flow/inputText';

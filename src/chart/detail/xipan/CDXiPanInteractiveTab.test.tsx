@@ -1,9 +1,9 @@
 import '../chart-detail-aicta';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { register } from '../../../app/registry';
+import { register } from '../../../core/registry';
 import type { BirthRequest } from '../../../api/birthRequest';
-import { ganZhiCellCache } from '../../logic/ganZhiAt';
+import { ganZhiCellCache } from '../../../bazi/ganZhiAt';
 import { testModel } from '../testModel';
 import { CDXiPanInteractiveTab } from './CDXiPanInteractiveTab';
 import { CDXPickStrip } from './CDXPickStrip';

@@ -2,19 +2,19 @@
 // that narrows down one moment, a card describing that moment, the flow relations
 // of the moment from the service, and the copy-for-AI card.
 import { useMemo, useState, type ComponentType } from 'react';
-import { get } from '../../../app/registry';
+import { get } from '../../../core/registry';
 import type { ChartDetailViewModel } from '../../logic/appAdaptChartDetail';
 import type { TimelineCell } from '../../logic/buildJieMonthColumns';
-import { ELEMENT_CN } from '../../logic/codeTables';
-import { ganZhiAt } from '../../logic/ganZhiAt';
+import { ELEMENT_CN } from '../../../bazi/codeTables';
+import { ganZhiAt } from '../../../bazi/ganZhiAt';
 import {
   formatMinuteValue, hourBranchName, parseLocalDateTime, seasonStates, weekdayName,
 } from '../../logic/timelineDates';
-import { lunarDateText } from '../../logic/ganZhiAt';
+import { lunarDateText } from '../../../bazi/ganZhiAt';
 import { CD_BRANCH_EL, CD_EL, CD_SERIF, CD_STEM_EL } from '../cdTables';
 import type { CDCopyForAICardProps } from '../CopyForAICard';
 import { CDCollapseCard, useCollapse } from '../CollapseCard';
-import { lookup } from '../lookup';
+import { peek } from '../../../core/peek';
 import { CDXPickStrip, glyphColor } from './CDXPickStrip';
 import { CDXSuiYunRelations } from './CDXSuiYunRelations';
 import {
@@ -177,7 +177,7 @@ export function CDXiPanInteractiveTab({
   };
 
   const qiyun = data.meta?.qiyun;
-  const Copy = lookup<ComponentType<CDCopyForAICardProps>>('CDCopyForAICard');
+  const Copy = peek<ComponentType<CDCopyForAICardProps>>('CDCopyForAICard');
   const prompt = useMemo(() => {
     const build = get('appBuildAIPromptForChart');
     return typeof build === 'function' ? build(data, 'xipan') : '';

@@ -1,10 +1,10 @@
 import '../chart-detail-aicta';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { register } from '../../../app/registry';
+import { register } from '../../../core/registry';
 import type { FlowColumn } from '../../logic/appXipanFlowCols';
 import { appXipanFlowCols } from '../../logic/appXipanFlowCols';
-import { ganZhiCellCache } from '../../logic/ganZhiAt';
+import { ganZhiCellCache } from '../../../bazi/ganZhiAt';
 import { testModel } from '../testModel';
 import { CDShenShaCell, CDXiPanTab } from './CDXiPanTab';
 import { CDXiPanInteractiveTab } from './CDXiPanInteractiveTab';

@@ -2,13 +2,13 @@
 // one nine-row table, over the interactive timeline that picks the moment (or, when
 // no timeline is registered, plain 大运 and 流年 strips and a copy-for-AI card).
 import { useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
-import { get } from '../../../app/registry';
+import { get } from '../../../core/registry';
 import type { ChartDetailViewModel, DaYunEntry, LiuNianEntry } from '../../logic/appAdaptChartDetail';
 import type { FlowColumn } from '../../logic/appXipanFlowCols';
 import { CD_BRANCH_EL, CD_EL, CD_FONT, CD_SERIF, CD_STEM_EL } from '../cdTables';
 import { colorOf, own } from '../color';
 import type { CDCopyForAICardProps } from '../CopyForAICard';
-import { lookup } from '../lookup';
+import { peek } from '../../../core/peek';
 import { glyphColor } from './CDXPickStrip';
 import type { CDXiPanInteractiveTabProps } from './CDXiPanInteractiveTab';
 import { hiddenStemOpacity, isDenseTable, xipanColumns } from './logic/xipanColumns';
@@ -241,7 +241,7 @@ export function CDXiPanTab({ data, isWeb = false }: CDXiPanTabProps) {
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [showDayHour, setShowDayHour] = useState(false);
   const cols = xipanColumns(data, selectedDate, showDayHour, get('appXipanFlowCols'));
-  const Interactive = lookup<ComponentType<CDXiPanInteractiveTabProps>>('CDXiPanInteractiveTab');
+  const Interactive = peek<ComponentType<CDXiPanInteractiveTabProps>>('CDXiPanInteractiveTab');
 
   let below: ReactNode;
   if (Interactive) {
@@ -256,7 +256,7 @@ export function CDXiPanTab({ data, isWeb = false }: CDXiPanTabProps) {
       />
     );
   } else {
-    const Copy = lookup<ComponentType<CDCopyForAICardProps>>('CDCopyForAICard');
+    const Copy = peek<ComponentType<CDCopyForAICardProps>>('CDCopyForAICard');
     const build = get('appBuildAIPromptForChart');
     below = (
       <div>

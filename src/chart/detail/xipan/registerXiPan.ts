@@ -1,6 +1,6 @@
 // Registers the 细盘 tab, its luck-cycle strip and the interactive timeline under
 // their names; the chart detail screen and the tab look them up when they render.
-import { register } from '../../../app/registry';
+import { register } from '../../../core/registry';
 import { CDDaYunStrip, CDXiPanTab } from './CDXiPanTab';
 import { CDXiPanInteractiveTab } from './CDXiPanInteractiveTab';
 

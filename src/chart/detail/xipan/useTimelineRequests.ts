@@ -3,8 +3,8 @@
 // and the batch of cell pillars that fills the shared cell cache (200 ms).
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { BirthRequest } from '../../../api/birthRequest';
-import { get } from '../../../app/registry';
-import { trimGanZhiCellCache } from '../../logic/ganZhiAt';
+import { get } from '../../../core/registry';
+import { trimGanZhiCellCache } from '../../../bazi/ganZhiAt';
 import { batchItems, batchOptions, prefetchCells, storeBatchResults } from './logic/pillarPrefetch';
 
 export const RELATIONS_DELAY_MS = 300;

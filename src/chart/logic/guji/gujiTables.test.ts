@@ -3,8 +3,8 @@ import {
   DEFAULT_QUOTES, GENERAL_SAYINGS, HOUR_BRANCHES, HOUR_SAYINGS, PATTERN_SAYINGS, STEM_CHAR, STEM_CODES,
   STEM_FALLBACK_QUOTES, STEM_SAYINGS, STEM_VERSES, TIAOHOU_BY_MONTH, type ClassicQuote,
 } from './index';
-import { STEM_CHARS } from '../codeTables';
-import { tenGodOfStemChar } from '../tenGodOf';
+import { STEM_CHARS } from '../../../bazi/codeTables';
+import { tenGodOfStemChar } from '../../../bazi/tenGodOf';
 
 const ELEMENT = ['木', '木', '火', '火', '土', '土', '金', '金', '水', '水'];
 const MONTH_NAMES = ['正月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];

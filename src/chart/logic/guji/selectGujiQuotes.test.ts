@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ComputeResult } from '../../../api/schemas';
+import type { ComputeResult } from '../../../bazi/answerSchemas';
 import {
   GENERAL_SAYINGS, STEM_SAYINGS, gujiQuoteInputOf, gujiQuotesForChart, gujiSeed, hourSayingFor,
   selectGujiQuotes, tiaohouQuoteFor, type GujiChartSource, type GujiQuoteInput,

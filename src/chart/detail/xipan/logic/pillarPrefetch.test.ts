@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createCalendar } from '../../../logic/calendar';
-import { ganZhiAt, ganZhiCellKey, type Pillar } from '../../../logic/ganZhiAt';
+import { createCalendar } from '../../../../bazi/calendar';
+import { ganZhiAt, ganZhiCellKey, type Pillar } from '../../../../bazi/ganZhiAt';
 import { batchItems, batchOptions, prefetchCells, storeBatchResults } from './pillarPrefetch';
 
 const calendar = createCalendar();

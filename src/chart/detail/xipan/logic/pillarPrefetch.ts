@@ -1,9 +1,9 @@
 // The timeline's pillar prefetch: which cells of a moment the service should answer,
 // the batch items for them, and storing the answers in the shared cell cache.
-import { defaultCalendar, type ChartCalendar } from '../../../logic/calendar';
+import { defaultCalendar, type ChartCalendar } from '../../../../bazi/calendar';
 import {
   ganZhiCellCache, ganZhiCellKey, storeGanZhiCell, type Pillar, type PillarLevel,
-} from '../../../logic/ganZhiAt';
+} from '../../../../bazi/ganZhiAt';
 import { addDays, atHour, formatMinuteValue } from '../../../logic/timelineDates';
 
 export interface PrefetchCell {

@@ -1,7 +1,7 @@
 // The service's flow relations of a moment (SuiYunRelations) as relation rows, and
 // the rows sorted into the five flow layers.
 import type { RelationKind, RelationRow } from '../../../logic/relationRows';
-import { ELEMENT_CN, lookup } from '../../../logic/codeTables';
+import { ELEMENT_CN, lookup } from '../../../../bazi/codeTables';
 import { relationName, relationText } from '../../relationTexts';
 
 /** A flow relation row: a relation row without impact areas. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createCalendar } from '../../../logic/calendar';
-import type { Pillar } from '../../../logic/ganZhiAt';
+import { createCalendar } from '../../../../bazi/calendar';
+import type { Pillar } from '../../../../bazi/ganZhiAt';
 import {
   daYunCells, liuNianCells, liuRiCells, liuShiCells, liuYueCells, pickMoment, timelineDayMaster, type TimelineDaYun,
 } from './timelineStrips';

@@ -2,10 +2,10 @@
 // cells around a selected moment, and the moment that a pick on a cell selects.
 import type { DaYunEntry } from '../../../logic/appAdaptChartDetail';
 import { buildJieMonthColumns, type TimelineCell } from '../../../logic/buildJieMonthColumns';
-import { defaultCalendar, type ChartCalendar } from '../../../logic/calendar';
-import { BRANCH_CHARS, STEM_CODE, lookup } from '../../../logic/codeTables';
-import { ganZhiAt, ganZhiCellCache, type Pillar } from '../../../logic/ganZhiAt';
-import { branchTenGodOf, cdTenGodOf } from '../../../logic/tenGodOf';
+import { defaultCalendar, type ChartCalendar } from '../../../../bazi/calendar';
+import { BRANCH_CHARS, STEM_CODE, lookup } from '../../../../bazi/codeTables';
+import { ganZhiAt, ganZhiCellCache, type Pillar } from '../../../../bazi/ganZhiAt';
+import { branchTenGodOf, cdTenGodOf } from '../../../../bazi/tenGodOf';
 import { addDays, atHour, parseLocalDateTime, weekdayName, withYearMonthDay } from '../../../logic/timelineDates';
 
 export type { TimelineCell };

@@ -1,8 +1,8 @@
 // Display tables that the UI kit reads from the registry, and the landing tables by day stem.
-import { register } from '../../app/registry';
+import { register } from '../core/registry';
 import {
   BRANCH_CHARS, BRANCH_CODES, BRANCH_CODE_EL, ELEMENT_CN, LANDING_PERSONA_SUB, LANDING_POEMS,
-  STEM_CHARS, STEM_CODES, STEM_CODE_EL, type ElementCode, type StemCode,
+  STEM_CHAR_OF, STEM_CODE_EL, type ElementCode, type StemCode,
 } from './codeTables';
 
 export type VerdictCode = 'good' | 'bad' | 'neutral' | 'mixed';
@@ -28,9 +28,7 @@ export const verdictColor: Readonly<Record<VerdictCode, string>> = Object.freeze
 
 export const stemElement: Readonly<Record<StemCode, ElementCode>> = STEM_CODE_EL;
 
-export const stemLabel: Readonly<Record<StemCode, string>> = Object.freeze(
-  Object.fromEntries(STEM_CODES.map((c, i) => [c, STEM_CHARS[i]])) as Record<StemCode, string>,
-);
+export const stemLabel: Readonly<Record<StemCode, string>> = STEM_CHAR_OF;
 
 const displayCode = (c: string) => (c === 'wu_dz' ? 'wu' : c) as DisplayBranchCode;
 

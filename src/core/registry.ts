@@ -57,18 +57,6 @@ export function get<K extends keyof MZRegistry>(name: K): MZRegistry[K] | undefi
   return registry().get(name);
 }
 
-/**
- * Untyped lookup for entries whose owners have not declared them on `MZRegistry`,
- * or whose callers rely on a narrower shape than the owner's type. Never throws.
- */
-export function peek<T = unknown>(name: string): T | undefined {
-  try {
-    return (registry().get as (n: string) => unknown)(name) as T | undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** Test helper: forget every entry. */
 export function resetRegistry(): void {
   (globalThis as unknown as { MZ?: MZTable }).MZ = createTable();

@@ -2,7 +2,7 @@
 // Adapters take a `ChartCalendar | null` (null = no library) so tests can pass
 // a fixed one or none; `defaultCalendar()` is the library itself.
 import { Solar } from 'lunar-typescript';
-import { get } from '../../app/registry';
+import { get } from '../core/registry';
 import { JIE_TERMS } from './codeTables';
 
 /** Pillars of a moment as two-character texts; a member is empty when the library did not give it. */

@@ -61,6 +61,11 @@ export const STEM_CODE: Readonly<Record<string, StemCode>> = Object.freeze(
   Object.fromEntries(STEM_CHARS.map((c, i) => [c, STEM_CODES[i]])),
 );
 
+/** Stem code → stem character. */
+export const STEM_CHAR_OF: Readonly<Record<StemCode, string>> = Object.freeze(
+  Object.fromEntries(STEM_CODES.map((c, i) => [c, STEM_CHARS[i]])) as Record<StemCode, string>,
+);
+
 /** Branch character → branch code (午 is "wu_dz"). */
 export const BRANCH_CODE: Readonly<Record<string, BranchCode>> = Object.freeze(
   Object.fromEntries(BRANCH_CHARS.map((c, i) => [c, BRANCH_CODES[i]])),
@@ -70,6 +75,11 @@ export const STEM_CODE_EL: Readonly<Record<StemCode, ElementCode>> = Object.free
   jia: 'wood', yi: 'wood', bing: 'fire', ding: 'fire', wu: 'earth',
   ji: 'earth', geng: 'metal', xin: 'metal', ren: 'water', gui: 'water',
 });
+
+/** Stem character → element code. */
+export const STEM_CHAR_EL: Readonly<Record<string, ElementCode>> = Object.freeze(
+  Object.fromEntries(STEM_CHARS.map((c, i) => [c, STEM_CODE_EL[STEM_CODES[i]]])),
+);
 
 /** true for the yang stems jia, bing, wu, geng, ren. */
 export const STEM_YANG: Readonly<Record<StemCode, boolean>> = Object.freeze({
@@ -81,6 +91,11 @@ export const BRANCH_CODE_EL: Readonly<Record<BranchCode, ElementCode>> = Object.
   zi: 'water', chou: 'earth', yin: 'wood', mao: 'wood', chen: 'earth', si: 'fire',
   wu_dz: 'fire', wei: 'earth', shen: 'metal', you: 'metal', xu: 'earth', hai: 'water',
 });
+
+/** Branch character → element code. */
+export const BRANCH_CHAR_EL: Readonly<Record<string, ElementCode>> = Object.freeze(
+  Object.fromEntries(BRANCH_CHARS.map((c, i) => [c, BRANCH_CODE_EL[BRANCH_CODES[i]]])),
+);
 
 /** Ten-god code → label, in the order used wherever all ten are listed. */
 export const TEN_GOD_LABEL: Readonly<Record<TenGodCode, string>> = Object.freeze({
@@ -181,6 +196,11 @@ export function isBranchCode(v: unknown): v is BranchCode {
 /** Element of a stem code, or undefined. */
 export function stemEl(code: unknown): ElementCode | undefined {
   return lookup(STEM_CODE_EL, code);
+}
+
+/** Character of a stem code, or undefined. */
+export function stemCharOf(code: unknown): string | undefined {
+  return lookup(STEM_CHAR_OF, code);
 }
 
 /** Element of a branch code, or undefined. */

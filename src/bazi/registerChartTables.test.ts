@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { get, resetRegistry } from '../../app/registry';
+import { get, resetRegistry } from '../core/registry';
 import { registerChartTables } from './registerChartTables';
 import { BRANCH_CODE, HIDDEN_STEMS, STEM_CODE, lookup } from './codeTables';
 

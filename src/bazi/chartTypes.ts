@@ -1,12 +1,12 @@
 // The chart answer as the adapters read it. Answers are used as they came even
 // when they do not match their schema, so every member is read as possibly
 // missing or null: `Loose<ComputeResult>` accepts a whole answer or any part.
-import type { ComputeResult } from '../../api/schemas';
+import type { ComputeResult } from './answerSchemas';
 
 export type {
   BreakReason, CodeLabel, ComputeResult, DaYunRecord, NatalBranchRelation, NatalRelation, PillarRecord,
   PillarRelation, RescuePath, SchoolCandidate, ShenShaItem, StemRelation,
-} from '../../api/schemas';
+} from './answerSchemas';
 
 export type Loose<T> = T extends readonly (infer U)[]
   ? readonly Loose<U>[]

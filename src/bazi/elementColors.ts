@@ -1,0 +1,59 @@
+// The five element colours and the five page themes named after them. Every
+// screen that colours a stem, a branch or a page by element reads these.
+import { ELEMENT_CODES, ELEMENT_THEME, lookup, type ElementCode, type ThemeName } from './codeTables';
+
+export { ELEMENT_THEME };
+
+/** The bright element colour of glyphs, charts and accents. */
+export const ELEMENT_COLOR: Readonly<Record<ElementCode, string>> = Object.freeze({
+  wood: '#5DFF7A',
+  fire: '#FF8B7E',
+  earth: '#C8A06B',
+  metal: '#E8C66B',
+  water: '#9CC4FF',
+});
+
+/** The faint fill behind an element's figure (metal's is the pale ink, not its gold). */
+export const ELEMENT_DIM: Readonly<Record<ElementCode, string>> = Object.freeze({
+  wood: 'rgba(93,255,122,0.18)',
+  fire: 'rgba(255,139,126,0.18)',
+  earth: 'rgba(200,160,107,0.18)',
+  metal: 'rgba(240,239,233,0.18)',
+  water: 'rgba(156,196,255,0.18)',
+});
+
+/** The muted accent of the chart detail pages. */
+export const ELEMENT_MUTED_ACCENT: Readonly<Record<ElementCode, string>> = Object.freeze({
+  wood: '#9DCCA0',
+  fire: '#E89A87',
+  earth: '#C8A06B',
+  metal: '#C9CFD8',
+  water: '#9CC4FF',
+});
+
+/** Wood's colour: the accent when nothing else is known. */
+export const DEFAULT_ACCENT = ELEMENT_COLOR.wood;
+
+export const THEME_ELEMENT: Readonly<Record<ThemeName, ElementCode>> = Object.freeze(
+  Object.fromEntries(ELEMENT_CODES.map((el) => [ELEMENT_THEME[el], el])) as Record<ThemeName, ElementCode>,
+);
+
+/** Each theme's accent: the colour of its element. */
+export const THEME_ACCENT: Readonly<Record<ThemeName, string>> = Object.freeze(
+  Object.fromEntries(ELEMENT_CODES.map((el) => [ELEMENT_THEME[el], ELEMENT_COLOR[el]])) as Record<ThemeName, string>,
+);
+
+/** The element colour of a code; `fallback` for anything else. */
+export function elementColor(code: unknown, fallback: string = DEFAULT_ACCENT): string {
+  return lookup(ELEMENT_COLOR, code) ?? fallback;
+}
+
+/** The theme of an element code; `fallback` for anything else. */
+export function themeForElement<F extends string = ThemeName>(el: unknown, fallback: F = 'forest' as F): ThemeName | F {
+  return lookup(ELEMENT_THEME, el) ?? fallback;
+}
+
+/** The element of a theme name, or undefined ("neutral", "auto" and unknown names). */
+export function elementOfTheme(theme: unknown): ElementCode | undefined {
+  return lookup(THEME_ELEMENT, theme);
+}

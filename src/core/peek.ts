@@ -1,0 +1,30 @@
+// Untyped registry look-ups, kept in this one file. For entries whose owners have
+// not declared them on `MZRegistry`, or whose callers rely on a narrower shape than
+// the owner's type. Prefer `get` from ./registry wherever the name is declared.
+import { registry } from './registry';
+
+/** The entry under `name`, read as `T`; undefined when missing. Never throws. */
+export function peek<T = unknown>(name: string): T | undefined {
+  try {
+    return (registry().get as (n: string) => unknown)(name) as T | undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function peekHas(name: string): boolean {
+  try {
+    return (registry() as unknown as { has(n: string): boolean }).has(name);
+  } catch {
+    return false;
+  }
+}
+
+/** Every registered name; an empty list when the table cannot be read. */
+export function registeredNames(): string[] {
+  try {
+    return registry().names();
+  } catch {
+    return [];
+  }
+}

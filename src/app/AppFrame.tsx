@@ -7,6 +7,7 @@ import { peek } from './peek';
 import { useActiveEl } from './active';
 import { appNav, appShare } from './nav';
 import { isDesktopLayout, tabForPath, useKeyboardInset } from './layout';
+import { SETTINGS } from './settings';
 
 export interface AppFrameProps {
   children?: ReactNode;
@@ -188,10 +189,8 @@ function DesktopFrame({ children, active = 'me', youEl = null, taEl = null, labe
 
 // ---- website filing line ----
 
-const env = import.meta.env as Record<string, string | undefined>;
 /** The site's filing number and the public registry it links to (build settings). */
-export const FILING_NUMBER = env.MZ_FILING_NUMBER ?? '';
-export const FILING_REGISTRY_URL = env.MZ_FILING_REGISTRY_URL || 'https://beian.miit.gov.cn/';
+export const { FILING_NUMBER, FILING_REGISTRY_URL } = SETTINGS;
 
 function onDomesticHost(): boolean {
   try {

@@ -130,3 +130,20 @@ describe('排盘 colours', () => {
     ]);
   });
 });
+
+describe('a failed screen group', () => {
+  it('keeps its failure page to its own routes: Back to the chart shows the chart', async () => {
+    const page = await app.page({ storage: await account('chart-lazy@example.com') });
+    // The pairing screens cannot be fetched (offline, or a deploy in progress).
+    await page.route(/\/assets\/pairing-[^/]*\.js$/, (route) => route.abort());
+    await page.goto(`${app.url}/#/chart/mingju`);
+    await page.getByText('用 神 分 析').waitFor();
+    await page.getByRole('link', { name: '合盘' }).or(page.getByRole('button', { name: '合盘' })).first().click();
+    await page.getByText('这一页没加载出来').waitFor();
+    await page.goBack();
+    await page.waitForURL(/#\/chart\/mingju$/);
+    await page.waitForTimeout(1000);
+    assert.ok(await page.getByText('用 神 分 析').isVisible(), 'the chart shows again');
+    assert.equal(await page.getByText('这一页没加载出来').count(), 0);
+  });
+});

@@ -27,15 +27,16 @@ export function findChromium() {
 }
 
 /**
- * Starts the double, the static server and a browser for one test file.
+ * Starts the double, the static server and a browser for one test file; `dist`
+ * names another build folder (see `buildVariant`).
  * @returns {Promise<{ url: string, api: string, browser: import('playwright-core').Browser,
  *   page: (opts?: { storage?: Record<string,string>, session?: Record<string,string>, initScript?: string }) => Promise<import('playwright-core').Page>,
  *   control: (path: string, body?: unknown) => Promise<any>, close: () => Promise<void> }>}
  */
-export async function startApp() {
+export async function startApp({ dist = 'dist' } = {}) {
   const quiet = () => {};
   const api = await startService({ port: 0, log: process.env.E2E_VERBOSE ? console.log : quiet });
-  const web = await startStatic({ root: join(root, 'dist'), apiPort: api.port });
+  const web = await startStatic({ root: join(root, dist), apiPort: api.port });
   const userDataDir = mkdtempSync(join(tmpdir(), 'mz-e2e-'));
   const args = [
     '--headless=new',
@@ -109,4 +110,21 @@ export async function startApp() {
 /** The hash route of a page, e.g. "#/login?next=%2Fme". */
 export function hashOf(page) {
   return new URL(page.url()).hash;
+}
+
+/**
+ * Builds the app once more with extra build settings into its own folder (for the
+ * few tests that need a setting the default build leaves empty) and returns the
+ * folder's name for `startApp`.
+ * @param {string} name
+ * @param {Record<string, string>} env
+ */
+export function buildVariant(name, env) {
+  const outDir = `.e2e-artifacts/dist-${name}`;
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  return outDir;
 }

@@ -1,18 +1,12 @@
-// The shared chart tables as the group's third module reads them: from the
-// registry, where the group's first module has put them before this one loads.
-import { get } from '../../app/registry';
+// The shared chart tables under the names the group's third module uses. They are
+// imported, not read from the registry: in the built bundle this module may be
+// evaluated before the first module has registered anything.
+import { CD_BRANCH_EL, CD_EL, CD_FONT, CD_SERIF, CD_STEM_EL } from './cdTables';
 
-const EMPTY: Readonly<Record<string, never>> = Object.freeze({});
+export const X_EL: Readonly<Record<string, string>> = CD_EL;
+export const X_STEM_EL: Readonly<Record<string, string>> = CD_STEM_EL;
+export const X_BRANCH_EL: Readonly<Record<string, string>> = CD_BRANCH_EL;
+export const X_SERIF: string = CD_SERIF;
+export const X_FONT: string = CD_FONT;
 
-export const X_EL: Readonly<Record<string, string>> = get('CD_EL') ?? EMPTY;
-export const X_STEM_EL: Readonly<Record<string, string>> = get('CD_STEM_EL') ?? EMPTY;
-export const X_BRANCH_EL: Readonly<Record<string, string>> = get('CD_BRANCH_EL') ?? EMPTY;
-export const X_SERIF: string = get('CD_SERIF') ?? 'serif';
-export const X_FONT: string = get('CD_FONT') ?? 'sans-serif';
-
-const pick = (el: string, fallback: string) => (Object.hasOwn(X_EL, el) ? X_EL[el] : fallback);
-export const WOOD = pick('wood', '#5DFF7A');
-export const FIRE = pick('fire', '#FF8B7E');
-export const EARTH = pick('earth', '#C8A06B');
-export const METAL = pick('metal', '#E8C66B');
-export const WATER = pick('water', '#9CC4FF');
+export const { wood: WOOD, fire: FIRE, earth: EARTH, metal: METAL, water: WATER } = CD_EL;

@@ -8,6 +8,9 @@ if (!process.argv.includes('--no-build')) {
   const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
+// No undocumented MZ_ variable in the built files.
+const checked = spawnSync(process.execPath, ['scripts/check-build-env.mjs', 'dist'], { cwd: root, stdio: 'inherit' });
+if (checked.status !== 0) process.exit(checked.status ?? 1);
 const files = readdirSync(new URL('.', import.meta.url))
   .filter((f) => f.endsWith('.spec.mjs'))
   .map((f) => `e2e/${f}`);

@@ -1,1 +1,1 @@
-const e={MZ_API_BASE:"",MZ_DEPLOY_SECRET:"x"};
+export const env = { MZ_API_BASE: "", MZ_DEPLOY_SECRET: "x" };

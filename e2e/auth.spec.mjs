@@ -2,7 +2,7 @@
 // Traditional-script display, against the service double.
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { hashOf, startApp } from './harness.mjs';
+import { startApp } from './harness.mjs';
 import { signedInStorage } from './fixtures.mjs';
 
 let app;

@@ -140,3 +140,25 @@ describe('paths, token modes and answers', () => {
     await vi.waitFor(() => expect(String(warn.mock.calls[0]?.[0])).toContain('pairing 响应形状不符'));
   });
 });
+
+describe('identifiers that would be path steps', () => {
+  it.each([
+    ['profilesDelete', () => appApi.profilesDelete('..')],
+    ['profilesDelete', () => appApi.profilesDelete('.')],
+    ['profilesUpdate', () => appApi.profilesUpdate('', { name: 'x' })],
+    ['notesDelete', () => appApi.notesDelete('..')],
+    ['pairingInviteRevoke', () => appApi.pairingInviteRevoke('..')],
+    ['shareGet', () => appApi.shareGet('.')],
+  ])('%s refuses them before any request', async (_name, call) => {
+    await signIn();
+    const before = (await paths()).length;
+    await expect(call()).rejects.toMatchObject({ name: 'ApiError', status: 0 });
+    expect((await paths()).length).toBe(before);
+  });
+
+  it('an ordinary id still goes out encoded', async () => {
+    await signIn();
+    await appApi.notesDelete('a b').catch(() => {});
+    expect(await paths()).toContain('DELETE /api/notes/a%20b');
+  });
+});

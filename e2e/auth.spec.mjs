@@ -2,7 +2,7 @@
 // Traditional-script display, against the service double.
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp } from './harness.mjs';
+import { hashOf, startApp } from './harness.mjs';
 import { signedInStorage } from './fixtures.mjs';
 
 let app;
@@ -54,6 +54,9 @@ describe('phone sign-in', () => {
 
     await input.fill(code);
     await page.waitForURL(/#\/u\?tab=1$/);
+    // The address stays there once the sign-in routes' guard has seen the session.
+    await page.waitForTimeout(3000);
+    assert.equal(hashOf(page), '#/u?tab=1');
     const rec = await session(page);
     assert.equal(rec.phone, '13800138000');
     assert.equal(rec.isNew, true);
@@ -68,6 +71,8 @@ describe('phone sign-in', () => {
     await page.waitForURL(/#\/login\/code/);
     await page.getByLabel('验证码').fill(await lastCode('13900139000'));
     await page.waitForURL(/#\/me$/);
+    await page.waitForTimeout(1500);
+    assert.equal(hashOf(page), '#/me');
     assert.equal(new URL(page.url()).host, new URL(app.url).host);
   });
 });

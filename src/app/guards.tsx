@@ -52,9 +52,17 @@ export function RequireSession({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
+/**
+ * The sign-in routes for a visitor who is signed in already: on to a safe `next`
+ * (the sign-in that just finished is going there too), else to `to`.
+ */
 export function RedirectIfSession({ children, to = '/me' }: { children: ReactNode; to?: string }) {
   const session = useSession();
-  if (session) return <Navigate replace to={to} />;
+  const location = useLocation();
+  if (session) {
+    const next = new URLSearchParams(location.search).get('next');
+    return <Navigate replace to={safeNextPath(next, to)} />;
+  }
   return <>{children}</>;
 }
 

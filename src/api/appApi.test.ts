@@ -162,3 +162,17 @@ describe('identifiers that would be path steps', () => {
     expect(await paths()).toContain('DELETE /api/notes/a%20b');
   });
 });
+
+describe('list answers of the wrong shape', () => {
+  it.each([
+    ['profiles', '/api/profiles', () => appApi.profilesList()],
+    ['notes', '/api/notes', () => appApi.notesList()],
+  ])('a %s answer without its list fails the load instead of looking empty', async (_n, path, call) => {
+    await signIn();
+    appApi.invalidateProfilesApiCache();
+    await double.fault({ method: 'GET', path, mode: 'shape', body: { items: 'nope' }, times: 1 });
+    await expect(call()).rejects.toMatchObject({ name: 'ApiError', status: 502 });
+    // The next load, a retry, gets the real list.
+    await expect(call()).resolves.toMatchObject({});
+  });
+});

@@ -84,7 +84,8 @@ export function scrubEvent<T extends ReportEvent>(event: T, userAgent: string): 
     if (event.request !== undefined) event.request = scrubValue(event.request);
     if (event.extra) event.extra = scrubValue(event.extra) as Record<string, unknown>;
     for (const field of ['tags', 'contexts', 'user', 'transaction'] as const) {
-      if (event[field] !== undefined) event[field] = scrubValue(event[field]);
+      const rec = event as ReportEvent;
+      if (rec[field] !== undefined) rec[field] = scrubValue(rec[field]);
     }
   } catch {
     // send what was scrubbed so far

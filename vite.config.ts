@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy';
 
 const HOST_DEFAULTS: Record<string, string> = {
   MZ_MAIN_SITE_HOST: 'mozhou.app',
@@ -29,7 +30,20 @@ function bootScripts(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), bootScripts(mode)],
+  plugins: [
+    react(),
+    bootScripts(mode),
+    contentSecurityPolicyPlugin(() => {
+      const env = loadEnv(mode, process.cwd(), 'MZ_');
+      return {
+        apiBase: env.MZ_API_BASE,
+        domesticBase: env.MZ_DOMESTIC_BASE,
+        otaCheckUrl: env.MZ_OTA_CHECK_URL,
+        errorDsn: env.MZ_ERROR_DSN,
+        appleScriptUrl: env.MZ_APPLE_WEB_SCRIPT_URL,
+      };
+    }),
+  ],
   envPrefix: 'MZ_',
   base: './',
   build: {

@@ -39,7 +39,15 @@ export function startStatic({ root, apiPort, port = 0, host = '127.0.0.1' }) {
       req.pipe(up);
       return;
     }
-    let file = normalize(join(base, decodeURIComponent(url.pathname)));
+    let path;
+    try {
+      path = decodeURIComponent(url.pathname);
+    } catch {
+      // A malformed escape ("/%E0%A4%A") is the client's fault; it must not take the server down.
+      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('bad request');
+      return;
+    }
+    let file = normalize(join(base, path));
     if (file !== base && !file.startsWith(base + sep)) {
       res.writeHead(403).end();
       return;

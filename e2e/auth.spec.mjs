@@ -1,4 +1,4 @@
-// Sign-in by phone and e-mail code, Apple on the web, the sign-in guard, and the
+// Sign-in by phone and e-mail code, no Apple button without its script, the sign-in guard, and the
 // Traditional-script display, against the service double.
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -54,6 +54,9 @@ describe('phone sign-in', () => {
 
     await input.fill(code);
     await page.waitForURL(/#\/u\?tab=1$/);
+    // The address stays there once the sign-in routes' guard has seen the session.
+    await page.waitForTimeout(3000);
+    assert.equal(hashOf(page), '#/u?tab=1');
     const rec = await session(page);
     assert.equal(rec.phone, '13800138000');
     assert.equal(rec.isNew, true);
@@ -68,6 +71,8 @@ describe('phone sign-in', () => {
     await page.waitForURL(/#\/login\/code/);
     await page.getByLabel('验证码').fill(await lastCode('13900139000'));
     await page.waitForURL(/#\/me$/);
+    await page.waitForTimeout(1500);
+    assert.equal(hashOf(page), '#/me');
     assert.equal(new URL(page.url()).host, new URL(app.url).host);
   });
 });
@@ -111,30 +116,14 @@ describe('e-mail sign-in', () => {
   });
 });
 
-describe('Apple sign-in on the web', () => {
-  it('signs in with the identity token from Apple\'s script', async () => {
-    const page = await app.page({
-      initScript: `window.AppleID = { auth: { init() {}, signIn: async () => ({
-        authorization: { id_token: 'test-identity-token' },
-        user: { email: 'apple@example.com', name: { firstName: 'Mei', lastName: '' } } }) } };`,
-    });
+describe('Apple sign-in on the web without its script address', () => {
+  it('offers no Apple button that could only fail', async () => {
+    const page = await app.page();
     await page.goto(`${app.url}/#/login`);
-    await page.getByRole('button', { name: '通过 Apple 登录' }).click();
-    await page.waitForURL(/#\/me$/);
-    const rec = await session(page);
-    assert.equal(rec.email, 'apple@example.com');
-    assert.equal(rec.nickname, 'Mei');
-  });
-
-  it('stays silent when the pop-up is closed', async () => {
-    const page = await app.page({
-      initScript: `window.AppleID = { auth: { init() {}, signIn: async () => { throw { error: 'popup_closed_by_user' }; } } };`,
-    });
-    await page.goto(`${app.url}/#/login`);
-    await page.getByRole('button', { name: '通过 Apple 登录' }).click();
-    await page.getByRole('button', { name: '通过 Apple 登录' }).and(page.locator(':enabled')).waitFor();
-    assert.equal(hashOf(page), '#/login');
-    assert.equal(await session(page), null);
+    await page.getByRole('button', { name: '邮箱登录' }).waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByRole('button', { name: '通过 Apple 登录' }).count(), 0);
+    assert.equal(await page.evaluate(() => window.MZ.get('appAppleAvailable')), false);
   });
 });
 

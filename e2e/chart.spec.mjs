@@ -106,3 +106,44 @@ describe('chart detail', () => {
     await page.getByText('用 神 分 析').waitFor();
   });
 });
+
+describe('排盘 colours', () => {
+  it('colours each stem and branch glyph by its element in the built app', async () => {
+    // 1990-05-01 08:00 is 庚午 庚辰 丙寅 壬辰: metal, metal, fire, water stems.
+    const page = await app.page({ storage: await account('chart-colours@example.com') });
+    await page.goto(`${app.url}/#/chart/mingju`);
+    await page.getByRole('tab', { name: '排盘' }).click();
+    await page.getByText('四 柱 八 字').waitFor();
+    const glyphs = await page.getByTestId('pp-pillar').evaluateAll((cells) =>
+      cells.map((cell) => [...cell.children].slice(2, 4).map((el) => [el.textContent, getComputedStyle(el).color])),
+    );
+    const METAL = 'rgb(232, 198, 107)';
+    const FIRE = 'rgb(255, 139, 126)';
+    const WATER = 'rgb(156, 196, 255)';
+    const EARTH = 'rgb(200, 160, 107)';
+    const WOOD = 'rgb(93, 255, 122)';
+    assert.deepEqual(glyphs, [
+      [['庚', METAL], ['午', FIRE]],
+      [['庚', METAL], ['辰', EARTH]],
+      [['丙', FIRE], ['寅', WOOD]],
+      [['壬', WATER], ['辰', EARTH]],
+    ]);
+  });
+});
+
+describe('a failed screen group', () => {
+  it('keeps its failure page to its own routes: Back to the chart shows the chart', async () => {
+    const page = await app.page({ storage: await account('chart-lazy@example.com') });
+    // The pairing screens cannot be fetched (offline, or a deploy in progress).
+    await page.route(/\/assets\/pairing-[^/]*\.js$/, (route) => route.abort());
+    await page.goto(`${app.url}/#/chart/mingju`);
+    await page.getByText('用 神 分 析').waitFor();
+    await page.getByRole('link', { name: '合盘' }).or(page.getByRole('button', { name: '合盘' })).first().click();
+    await page.getByText('这一页没加载出来').waitFor();
+    await page.goBack();
+    await page.waitForURL(/#\/chart\/mingju$/);
+    await page.waitForTimeout(1000);
+    assert.ok(await page.getByText('用 神 分 析').isVisible(), 'the chart shows again');
+    assert.equal(await page.getByText('这一页没加载出来').count(), 0);
+  });
+});

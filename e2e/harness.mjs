@@ -2,7 +2,7 @@
 // by playwright-core in the system's Chromium (never a downloaded browser).
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,15 +27,16 @@ export function findChromium() {
 }
 
 /**
- * Starts the double, the static server and a browser for one test file.
+ * Starts the double, the static server and a browser for one test file; `dist`
+ * names another build folder (see `buildVariant`).
  * @returns {Promise<{ url: string, api: string, browser: import('playwright-core').Browser,
  *   page: (opts?: { storage?: Record<string,string>, session?: Record<string,string>, initScript?: string }) => Promise<import('playwright-core').Page>,
  *   control: (path: string, body?: unknown) => Promise<any>, close: () => Promise<void> }>}
  */
-export async function startApp() {
+export async function startApp({ dist = 'dist' } = {}) {
   const quiet = () => {};
   const api = await startService({ port: 0, log: process.env.E2E_VERBOSE ? console.log : quiet });
-  const web = await startStatic({ root: join(root, 'dist'), apiPort: api.port });
+  const web = await startStatic({ root: join(root, dist), apiPort: api.port });
   const userDataDir = mkdtempSync(join(tmpdir(), 'mz-e2e-'));
   const args = [
     '--headless=new',
@@ -109,4 +110,39 @@ export async function startApp() {
 /** The hash route of a page, e.g. "#/login?next=%2Fme". */
 export function hashOf(page) {
   return new URL(page.url()).hash;
+}
+
+/**
+ * Builds the app once more with extra build settings into its own folder (for the
+ * few tests that need a setting the default build leaves empty) and returns the
+ * folder's name for `startApp`.
+ * @param {string} name
+ * @param {Record<string, string>} env
+ */
+export function buildVariant(name, env) {
+  const outDir = `.e2e-artifacts/dist-${name}`;
+  // Test files run side by side, and Vite refuses a second build of the project
+  // while one runs: take turns through a lock folder.
+  const lock = join(root, '.e2e-artifacts', 'build.lock');
+  mkdirSync(join(root, '.e2e-artifacts'), { recursive: true });
+  const deadline = Date.now() + 180_000;
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      break;
+    } catch (err) {
+      if (err?.code !== 'EEXIST' || Date.now() > deadline) throw err;
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 200);
+    }
+  }
+  try {
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
+  }
+  return outDir;
 }

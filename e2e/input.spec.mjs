@@ -130,3 +130,60 @@ describe('new chart input', () => {
     assert.equal(form['mozhou.name'], null);
   });
 });
+
+describe('new chart input from the keyboard', () => {
+  const activeOption = (page) =>
+    page.evaluate(() => {
+      const list = document.querySelector('[role="listbox"][aria-label="出生地"]');
+      const id = list?.getAttribute('aria-activedescendant');
+      return id ? document.getElementById(id)?.textContent ?? null : null;
+    });
+
+  it('turns a wheel one row per key press, lands on each next step and picks a place by arrows and Enter', async () => {
+    const page = await app.page();
+    await page.goto(`${app.url}/#/new?step=0`);
+    await page.getByText('生于何日').waitFor();
+    const year = page.locator('[role="listbox"][aria-label="年"]');
+    const before = Number(await year.getAttribute('aria-activedescendant').then((id) => id.split('-').pop()));
+    await year.focus();
+    for (let i = 0; i < 10; i++) await page.keyboard.press('ArrowDown');
+    await page.waitForTimeout(900);
+    const picked = await year.locator('[role="option"][aria-selected="true"]').evaluate((el) => [...el.parentNode.children].indexOf(el) - 1);
+    assert.equal(picked, before + 10);
+
+    await page.getByRole('button', { name: '女', exact: true }).click();
+    await page.getByRole('button', { name: '下一步·选时辰' }).focus();
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/#\/new\?step=1$/);
+    await page.waitForTimeout(300);
+    // Focus moved into the hour step, so a second Enter does not skip it.
+    assert.notEqual(await page.evaluate(() => document.activeElement?.textContent), '下一步·选时辰');
+    assert.ok(await page.evaluate(() => !!document.activeElement?.closest('[data-screen="input-flow"]')));
+    await page.getByRole('button', { name: '下一步·选出生地' }).focus();
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/#\/new\?step=2$/);
+    await page.waitForTimeout(300);
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), '搜索出生地');
+
+    await page.keyboard.type('广州');
+    await page.getByRole('option').filter({ hasText: '广州' }).first().waitFor();
+    await page.keyboard.press('ArrowDown');
+    const target = await activeOption(page);
+    assert.ok(target, 'an option is active');
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(300);
+    const chosen = await page.evaluate(() => sessionStorage.getItem('mozhou.place'));
+    assert.ok(target.includes(chosen), `${target} holds ${chosen}`);
+    // From the list itself: Tab in, arrows move, Space chooses.
+    const list = page.getByRole('listbox', { name: '出生地' });
+    await list.focus();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    const second = await activeOption(page);
+    await page.keyboard.press(' ');
+    await page.waitForTimeout(300);
+    const place = await page.evaluate(() => sessionStorage.getItem('mozhou.place'));
+    assert.ok(second.includes(place), `${second} holds ${place}`);
+    assert.equal(await page.evaluate(() => window.scrollY), 0);
+  });
+});

@@ -1,6 +1,6 @@
 // Builds the app once, then runs every browser test file with node's test runner.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -8,6 +8,10 @@ if (!process.argv.includes('--no-build')) {
   const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
+rmSync(new URL('../.e2e-artifacts/build.lock', import.meta.url), { recursive: true, force: true });
+// No undocumented MZ_ variable in the built files.
+const checked = spawnSync(process.execPath, ['scripts/check-build-env.mjs', 'dist'], { cwd: root, stdio: 'inherit' });
+if (checked.status !== 0) process.exit(checked.status ?? 1);
 const files = readdirSync(new URL('.', import.meta.url))
   .filter((f) => f.endsWith('.spec.mjs'))
   .map((f) => `e2e/${f}`);

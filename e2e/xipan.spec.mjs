@@ -142,3 +142,32 @@ describe('细盘 timeline', () => {
     assert.equal(await requestsTo('/api/ganzhi-batch'), 1);
   });
 });
+
+describe('细盘 strips keep their selection in view', () => {
+  /** Whether the strip's pressed cell lies wholly inside the strip's visible box. */
+  const selectedShown = (page, title) =>
+    strip(page, title).evaluate((row) => {
+      const cell = row.querySelector('[aria-pressed="true"]');
+      if (!cell) return null;
+      const b = row.getBoundingClientRect();
+      const c = cell.getBoundingClientRect();
+      return c.left >= b.left - 1 && c.right <= b.right + 1;
+    });
+
+  it('shows the selected 流年 and 流月 when the strips appear and after a pick, without moving the page', async () => {
+    const page = await openXiPan('xipan-strips@example.com');
+    await page.getByRole('button', { name: /时 间 轴/ }).click();
+    await strip(page, '流 月').waitFor();
+    await page.waitForTimeout(300);
+    for (const title of ['大 运', '流 年', '流 月']) assert.equal(await selectedShown(page, title), true, `${title} on show`);
+
+    // Pick the last month from the far end of the strip, then the last year of the decade.
+    await strip(page, '流 月').evaluate((row) => { row.scrollLeft = 0; });
+    const pageY = await page.evaluate(() => document.scrollingElement.scrollTop);
+    await strip(page, '流 年').getByRole('button').last().click();
+    await page.waitForTimeout(300);
+    assert.equal(await selectedShown(page, '流 年'), true, '流年 after a pick');
+    assert.equal(await selectedShown(page, '流 月'), true, '流月 after the year moved');
+    assert.equal(await page.evaluate(() => document.scrollingElement.scrollTop), pageY);
+  });
+});

@@ -123,12 +123,31 @@ async function readWebBody(res: Response): Promise<unknown> {
   return text;
 }
 
+/** True when a service path has a "." or ".." step or an empty one (an empty id). */
+export function hasDotOrEmptySegment(path: string): boolean {
+  const steps = path.split(/[?#]/, 1)[0].split('/').slice(1);
+  return steps.some((step) => {
+    let s = step;
+    try {
+      s = decodeURIComponent(step);
+    } catch {
+      /* kept as written */
+    }
+    return s === '' || s === '.' || s === '..';
+  });
+}
+
 export async function apiRequest<T = unknown>(path: string, opts: ApiRequestOptions = {}): Promise<T> {
   const method = opts.method ?? 'GET';
   const auth: AuthMode = opts.auth ?? false;
   const timeout = opts.timeout ?? DEFAULT_TIMEOUT;
   const route = opts.route ?? path.split('?')[0];
 
+  if (hasDotOrEmptySegment(path)) {
+    // An id of "." or ".." would be resolved by the URL parser into another
+    // resource ("/profiles/.." is "/api/"); such a call never leaves the device.
+    throw new ApiError(`[api] 无效的路径 ${route}`, 0, { error: 'bad-path' });
+  }
   const headers: Record<string, string> = { 'content-type': 'application/json', ...(opts.headers ?? {}) };
   const token = readToken();
   if (auth === true && !token) refuseWithoutToken(method, route);

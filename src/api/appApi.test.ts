@@ -140,3 +140,39 @@ describe('paths, token modes and answers', () => {
     await vi.waitFor(() => expect(String(warn.mock.calls[0]?.[0])).toContain('pairing 响应形状不符'));
   });
 });
+
+describe('identifiers that would be path steps', () => {
+  it.each([
+    ['profilesDelete', () => appApi.profilesDelete('..')],
+    ['profilesDelete', () => appApi.profilesDelete('.')],
+    ['profilesUpdate', () => appApi.profilesUpdate('', { name: 'x' })],
+    ['notesDelete', () => appApi.notesDelete('..')],
+    ['pairingInviteRevoke', () => appApi.pairingInviteRevoke('..')],
+    ['shareGet', () => appApi.shareGet('.')],
+  ])('%s refuses them before any request', async (_name, call) => {
+    await signIn();
+    const before = (await paths()).length;
+    await expect(call()).rejects.toMatchObject({ name: 'ApiError', status: 0 });
+    expect((await paths()).length).toBe(before);
+  });
+
+  it('an ordinary id still goes out encoded', async () => {
+    await signIn();
+    await appApi.notesDelete('a b').catch(() => {});
+    expect(await paths()).toContain('DELETE /api/notes/a%20b');
+  });
+});
+
+describe('list answers of the wrong shape', () => {
+  it.each([
+    ['profiles', '/api/profiles', () => appApi.profilesList()],
+    ['notes', '/api/notes', () => appApi.notesList()],
+  ])('a %s answer without its list fails the load instead of looking empty', async (_n, path, call) => {
+    await signIn();
+    appApi.invalidateProfilesApiCache();
+    await double.fault({ method: 'GET', path, mode: 'shape', body: { items: 'nope' }, times: 1 });
+    await expect(call()).rejects.toMatchObject({ name: 'ApiError', status: 502 });
+    // The next load, a retry, gets the real list.
+    await expect(call()).resolves.toMatchObject({});
+  });
+});

@@ -6,7 +6,7 @@ import { getDeviceId, readToken } from './identity';
 import { isNativeShell, nativeHttp } from './nativeShell';
 import { compute, noteNetFail, clearNetFail, netFailStreak } from './compute';
 import { buildRequestFromForm, readForm, readZishiPref, type BirthRequest } from './birthRequest';
-import { profilesList, invalidateProfilesApiCache, type ProfileRecord } from './profilesCache';
+import { profilesList, invalidateProfilesApiCache, requireList, type ProfileRecord } from './profilesCache';
 import type { PairingResponse } from '../bazi/answerSchemas';
 import { validateResponse } from './validateResponse';
 import * as accounts from './accounts';
@@ -240,8 +240,8 @@ export const appApi = {
 
   invalidateProfilesApiCache,
 
-  notesList(): Promise<{ notes: NoteRecord[] }> {
-    return apiRequest('/notes', { auth: true });
+  async notesList(): Promise<{ notes: NoteRecord[] }> {
+    return requireList(await apiRequest('/notes', { auth: true }), 'notes', '/notes');
   },
   notesCreate(rec: { profileId: number | string; body: string }): Promise<Json> {
     return post('/notes', { profileId: rec.profileId, body: rec.body }, true);

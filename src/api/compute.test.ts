@@ -23,6 +23,8 @@ function seed(entries: CacheEntries, ver = 13) {
   localStorage.setItem(COMPUTE_CACHE_KEY, JSON.stringify({ ver, entries }));
 }
 const computeCalls = async () => (await double.requests()).filter((r) => r.path === '/api/compute').length;
+/** The cache is written once the answer has passed the chart schema, just after it is handed on. */
+const cached = (req: BirthRequest = REQ) => vi.waitFor(() => expect(readComputeCache()[canonicalJson(req)]).toBeDefined());
 
 describe('canonicalJson', () => {
   it('orders members at every level, keeps list order and marks present-but-empty members', () => {
@@ -49,6 +51,7 @@ describe('compute against the double', () => {
   it('computes a real chart, caches it and serves the second call without a request', async () => {
     const a = await compute(REQ);
     expect(a.calendar?.dayPillar?.chinese).toBe('庚辰'); // 1990-05-15 is a 庚辰 day
+    await cached();
     const b = await compute({ ...REQ });
     expect(b).toEqual(a);
     expect(await computeCalls()).toBe(1);
@@ -73,13 +76,13 @@ describe('compute against the double', () => {
     seed({ [canonicalJson(REQ)]: { t: Date.now(), v: { ...COMPLETE, stemRelations: undefined, mark: 'old' } } });
     const a = await compute(REQ);
     expect(a).not.toHaveProperty('mark');
-    expect(readComputeCache()[canonicalJson(REQ)].v).toHaveProperty('stemRelations');
+    await vi.waitFor(() => expect(readComputeCache()[canonicalJson(REQ)].v).toHaveProperty('stemRelations'));
   });
 
   it('ignores a record of another version and overwrites it', async () => {
     seed({ [canonicalJson(REQ)]: { t: Date.now(), v: { ...COMPLETE, mark: 'v12' } } }, 12);
     expect(await compute(REQ)).not.toHaveProperty('mark');
-    expect(JSON.parse(localStorage.getItem(COMPUTE_CACHE_KEY)!).ver).toBe(13);
+    await vi.waitFor(() => expect(JSON.parse(localStorage.getItem(COMPUTE_CACHE_KEY)!).ver).toBe(13));
   });
 
   it('with force sends the request, and a failure then leaves the old entry in place', async () => {
@@ -89,20 +92,25 @@ describe('compute against the double', () => {
     expect(readComputeCache()[canonicalJson(REQ)].v).toMatchObject({ mark: 'kept' });
   });
 
-  it('logs a wrong-shaped chart, returns and caches it unchanged', async () => {
+  it('logs a wrong-shaped chart and returns it unchanged, but never caches it, even when it looks complete', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const wrong = { ...COMPLETE, shenSha: { kongWangBranches: [] }, extra: 1 };
+    // Every member the completeness rule checks is there, with the wrong types.
+    const wrong = { ...COMPLETE, calendar: { dayPillar: 7 }, bazi: 'x', extra: 1 };
     await double.fault({ path: '/api/compute', mode: 'shape', body: wrong, times: 1 });
     expect(await compute(REQ)).toEqual(wrong);
     await vi.waitFor(() => expect(warn.mock.calls.some((c) => String(c[0]).includes('compute 响应形状不符'))).toBe(true));
-    expect(readComputeCache()[canonicalJson(REQ)].v).toEqual(wrong);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(readComputeCache()).toEqual({});
+    // So the next call, a retry after reload among them, asks the service again.
+    await compute(REQ);
+    expect(await computeCalls()).toBe(2);
   });
 
-  it.each([['null', 'null'], ['a text', '"chart"'], ['a list', '[1]']])(
-    'does not cache an answer that is %s', async (_, raw) => {
+  it.each([['null', 'null'], ['a text', '"chart"'], ['a list', '[1]'], ['an empty body', '']])(
+    'fails on an answer that is %s instead of resolving with no chart, and caches nothing', async (_, raw) => {
       vi.spyOn(console, 'warn').mockImplementation(() => {});
       await double.fault({ path: '/api/compute', status: 200, raw });
-      await compute(REQ);
+      await expect(compute(REQ)).rejects.toMatchObject({ name: 'ApiError' });
       expect(readComputeCache()).toEqual({});
     },
   );
@@ -110,6 +118,8 @@ describe('compute against the double', () => {
   it('keeps both answers of two computations that overlap', async () => {
     const other = { ...REQ, gregorianLocal: '1985-11-02T06:15:00' };
     await Promise.all([compute(REQ), compute(other)]);
+    await cached(REQ);
+    await cached(other);
     expect(Object.keys(readComputeCache()).sort()).toEqual([canonicalJson(REQ), canonicalJson(other)].sort());
     await Promise.all([compute(REQ), compute(other)]);
     expect(await computeCalls()).toBe(2);

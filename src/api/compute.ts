@@ -3,7 +3,7 @@
 import { apiRequest, ApiError } from './apiRequest';
 import { readToken } from './identity';
 import type { ComputeResult } from '../bazi/answerSchemas';
-import { validateResponse } from './validateResponse';
+import { checkResponse } from './validateResponse';
 import {
   canonicalJson, isFresh, isIncompleteChart, readComputeCache, writeComputeCache,
 } from './computeCache';
@@ -51,16 +51,22 @@ export async function compute(request: BirthRequest, options: ComputeOptions = {
     if (isNetworkFailure(err) && readToken()) noteNetFail();
     throw err;
   }
-  validateResponse('ComputeResponseSchema', answer, 'compute');
   clearNetFail();
-  // Only charts take a slot: a null, a text or a list would only crowd out real entries.
-  // Read again before writing: computations that ran alongside this one (pairing,
-  // the profile list) have stored their charts meanwhile, and a write from the
-  // entries read before the request would drop them.
-  if (isRecord(answer)) {
-    const latest = readComputeCache();
-    latest[key] = { t: Date.now(), v: answer };
-    writeComputeCache(latest);
+  // An answer that is no chart at all (empty, a text, a list) is a failure, not a
+  // chart to wait for: the screens show their error with a retry.
+  if (!isRecord(answer)) {
+    throw new ApiError('排盘结果无效', 502, { error: 'not-a-chart' });
   }
+  // Only an answer that fits the chart schema is kept; a wrong-typed one is still
+  // shown (the check is advisory) but never served again from the cache. The
+  // cache is read again before writing: computations that ran alongside this one
+  // (pairing, the profile list) have stored their charts meanwhile.
+  const chart = answer;
+  void checkResponse('ComputeResponseSchema', chart, 'compute').then((fits) => {
+    if (!fits) return;
+    const latest = readComputeCache();
+    latest[key] = { t: Date.now(), v: chart };
+    writeComputeCache(latest);
+  });
   return answer as ComputeResult;
 }

@@ -47,9 +47,23 @@ function newDeviceId(): string {
   return `dev-${Math.random().toString(36).slice(2, 12)}-${Date.now().toString(36)}`;
 }
 
-/** The device identifier; created when missing, and written back to storage and cookie each time. */
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const FALLBACK_ID = /^dev-[0-9a-z]{1,12}-[0-9a-z]{1,12}$/;
+
+/** True for an id of the two forms this device makes; anything else would break the request header. */
+export function isDeviceId(id: unknown): id is string {
+  return typeof id === 'string' && (UUID.test(id) || FALLBACK_ID.test(id));
+}
+
+/**
+ * The device identifier; created when missing or not of its own form (a stored
+ * "a\r\nb" or a sibling host's cookie would make every request throw), and
+ * written back to storage and cookie each time.
+ */
 export function getDeviceId(): string {
-  const id = lsGet(DEVICE_KEY) || readCookie(DEVICE_COOKIE) || newDeviceId();
+  const stored = lsGet(DEVICE_KEY);
+  const cookie = readCookie(DEVICE_COOKIE);
+  const id = isDeviceId(stored) ? stored : isDeviceId(cookie) ? cookie : newDeviceId();
   lsSet(DEVICE_KEY, id);
   try {
     if (globalThis.document) {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { register, resetRegistry } from '../core/registry';
@@ -201,5 +201,47 @@ describe('useSession and the record', () => {
     expect(screen.getByText('in:阿墨')).toBeTruthy();
     act(() => appAuth.clearSession());
     expect(screen.getByText('out')).toBeTruthy();
+  });
+});
+
+describe('sign-in with full storage', () => {
+  afterEach(() => vi.unstubAllGlobals());
+  /** A local storage that refuses a write once more than `room` characters would be held. */
+  function fullStorage(room: number, seed: Record<string, string> = {}): Storage {
+    const items = new Map(Object.entries(seed));
+    const used = () => [...items.values()].reduce((n, v) => n + v.length, 0);
+    const store = {
+      get length() {
+        return items.size;
+      },
+      key: (i: number) => [...items.keys()][i] ?? null,
+      getItem: (k: string) => items.get(k) ?? null,
+      setItem: (k: string, v: string) => {
+        if (used() - (items.get(k)?.length ?? 0) + v.length > room) throw new DOMException('full', 'QuotaExceededError');
+        items.set(k, String(v));
+      },
+      removeItem: (k: string) => void items.delete(k),
+      clear: () => items.clear(),
+    };
+    vi.stubGlobal('localStorage', store);
+    return store as Storage;
+  }
+
+  it('drops the chart cache to make room and keeps the sign-in', async () => {
+    const store = fullStorage(5100, { [COMPUTE_CACHE_KEY]: 'x'.repeat(5000) });
+    const result = await signInByCode('13900001111');
+    expect(result).toMatchObject({ ok: true });
+    expect(store.getItem('mozhou.api.token')).toBeTruthy();
+    expect(JSON.parse(store.getItem('mozhou.session')!).phone).toBe('13900001111');
+    expect(store.getItem(COMPUTE_CACHE_KEY)).toBeNull();
+  });
+
+  it('says so plainly and keeps neither token nor session when there is still no room', async () => {
+    const store = fullStorage(10);
+    const result = await signInByCode('13900002222');
+    expect(result).toMatchObject({ ok: false, code: 'storage_full' });
+    expect((result as { reason: string }).reason).toContain('存储空间已满');
+    expect(store.getItem('mozhou.api.token')).toBeNull();
+    expect(store.getItem('mozhou.session')).toBeNull();
   });
 });

@@ -3,7 +3,9 @@
 import { useEffect, useState } from 'react';
 import { SETTINGS } from '../core/settings';
 import { peek, registeredNames } from '../core/peek';
-import { isRecord, lsGet } from '../core/storage';
+import { isRecord, lsGet, lsRemove, lsSetFreeing } from '../core/storage';
+import { COMPUTE_CACHE_KEY } from './computeCache';
+import { TOKEN_KEY } from './identity';
 import { isCompleteSignIn, type AuthUser, type OtpKind, type SignInAnswer } from './accounts';
 import type { AppApi } from './appApi';
 
@@ -56,10 +58,29 @@ export function getSession(): SessionRecord | null {
 }
 
 export function setSession(rec: SessionRecord | null): void {
-  if (rec === null) globalThis.localStorage.removeItem(SESSION_KEY);
-  else globalThis.localStorage.setItem(SESSION_KEY, JSON.stringify(rec));
+  if (rec === null) lsRemove(SESSION_KEY);
+  else lsSetFreeing(SESSION_KEY, JSON.stringify(rec), [COMPUTE_CACHE_KEY]);
   const now = getSession();
   for (const fn of [...sessionSubscribers]) fn(now);
+}
+
+export const STORAGE_FULL_TEXT = '设备存储空间已满，登录状态没能保存。请清理浏览器的网站数据后重试';
+
+/**
+ * Keeps a finished sign-in: the token and the session record, making room by
+ * dropping the chart cache when storage is full. When even that fails, neither is
+ * kept (a token without a session, or the reverse, is no sign-in) and false says so.
+ */
+function keepSignIn(token: string, rec: SessionRecord): boolean {
+  const kept = lsSetFreeing(TOKEN_KEY, token, [COMPUTE_CACHE_KEY])
+    && lsSetFreeing(SESSION_KEY, JSON.stringify(rec), [COMPUTE_CACHE_KEY]);
+  if (!kept) {
+    lsRemove(TOKEN_KEY);
+    lsRemove(SESSION_KEY);
+  }
+  const now = getSession();
+  for (const fn of [...sessionSubscribers]) fn(now);
+  return kept;
 }
 
 function recordFromUser(user: AuthUser, extra: SessionRecord): SessionRecord {
@@ -158,7 +179,7 @@ export async function verifyCode(identifier: string, code: string, kind: OtpKind
   const rec = recordFromUser(answer.user, base);
   if (typeof answer.isNew === 'boolean') rec.isNew = answer.isNew;
   rec.loggedInAt = Date.now();
-  setSession(rec);
+  if (!keepSignIn(answer.token, rec)) return { ok: false, reason: STORAGE_FULL_TEXT, code: 'storage_full' };
   return { ok: true, isNew: answer.isNew };
 }
 
@@ -222,7 +243,7 @@ export async function appleLogin(): Promise<AppleLoginResult> {
   const rec = recordFromUser(answer.user, {});
   if (typeof answer.isNew === 'boolean') rec.isNew = answer.isNew;
   rec.loggedInAt = Date.now();
-  setSession(rec);
+  if (!keepSignIn(answer.token, rec)) return { ok: false, cancelled: false, reason: STORAGE_FULL_TEXT };
   return { ok: true, isNew: answer.isNew };
 }
 

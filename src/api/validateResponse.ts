@@ -10,7 +10,7 @@ export type SchemaName = { [K in keyof SchemaModule]: SchemaModule[K] extends z.
 
 let schemas: Promise<SchemaModule> | null = null;
 
-function check(schema: z.ZodType, answer: unknown, name: string): void {
+function check(schema: z.ZodType, answer: unknown, name: string): boolean {
   try {
     const result = schema.safeParse(answer);
     if (!result.success) {
@@ -21,20 +21,33 @@ function check(schema: z.ZodType, answer: unknown, name: string): void {
       }));
       console.warn(`[api] ${name} 响应形状不符:`, issues);
       reportMessage(`[api] ${name} 响应形状不符`, 'warning');
+      return false;
     }
+    return true;
   } catch (err) {
     console.warn('[api] validate 异常', name, err);
+    return false;
   }
 }
 
-export function validateResponse<T>(schemaName: SchemaName, answer: T, name: string): T {
+/**
+ * Checks the answer once the schemas have loaded: resolves true when it fits,
+ * false when it does not or the check could not run. The answer itself is handed
+ * on at once by the caller, so display never waits for this.
+ */
+export function checkResponse(schemaName: SchemaName, answer: unknown, name: string): Promise<boolean> {
   schemas ??= import('../bazi/answerSchemas');
-  schemas.then(
+  return schemas.then(
     (m) => check(m[schemaName] as z.ZodType, answer, name),
     (err) => {
       schemas = null;
       console.warn('[api] validate 异常', name, err);
+      return false;
     },
   );
+}
+
+export function validateResponse<T>(schemaName: SchemaName, answer: T, name: string): T {
+  void checkResponse(schemaName, answer, name);
   return answer;
 }

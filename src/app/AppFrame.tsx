@@ -8,6 +8,7 @@ import { useActiveEl } from '../api/activeProfile';
 import { appShare } from './nav';
 import { appNav } from '../core/navigation';
 import { isDesktopLayout, tabForPath, useKeyboardInset } from '../core/layout';
+import { SETTINGS } from '../core/settings';
 
 export interface AppFrameProps {
   children?: ReactNode;
@@ -189,10 +190,8 @@ function DesktopFrame({ children, active = 'me', youEl = null, taEl = null, labe
 
 // ---- website filing line ----
 
-const env = import.meta.env as Record<string, string | undefined>;
 /** The site's filing number and the public registry it links to (build settings). */
-export const FILING_NUMBER = env.MZ_FILING_NUMBER ?? '';
-export const FILING_REGISTRY_URL = env.MZ_FILING_REGISTRY_URL || 'https://beian.miit.gov.cn/';
+export const { FILING_NUMBER, FILING_REGISTRY_URL } = SETTINGS;
 
 function onDomesticHost(): boolean {
   try {

@@ -4,7 +4,9 @@ import type { ReactNode } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { useSession } from '../api/session';
 
-export { safeNextPath } from '../core/safeNextPath';
+import { safeNextPath } from '../core/safeNextPath';
+
+export { safeNextPath };
 
 /** Where "/login?next=…" sends a visitor who is not signed in. */
 export function loginRedirectFor(pathname: string, search: string): string {
@@ -43,9 +45,17 @@ export function RequireSession({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
+/**
+ * The sign-in routes for a visitor who is signed in already: on to a safe `next`
+ * (the sign-in that just finished is going there too), else to `to`.
+ */
 export function RedirectIfSession({ children, to = '/me' }: { children: ReactNode; to?: string }) {
   const session = useSession();
-  if (session) return <Navigate replace to={to} />;
+  const location = useLocation();
+  if (session) {
+    const next = new URLSearchParams(location.search).get('next');
+    return <Navigate replace to={safeNextPath(next, to)} />;
+  }
   return <>{children}</>;
 }
 

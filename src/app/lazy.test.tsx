@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LazyGroupGate, appLazy, setLazyGroupsForTest } from './lazy';
 import { register, resetRegistry } from '../core/registry';
@@ -74,5 +74,19 @@ describe('LazyGroupGate', () => {
     expect(await screen.findByText('both')).toBeTruthy();
     expect(chart).toHaveBeenCalledTimes(1);
     expect(pairing).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a failure with its group: the route of another group renders after it', async () => {
+    resetRegistry();
+    const chart = vi.fn(registers('ChartDetailScreen', 'CDCopyForAICard', 'CDPaiPanTab'));
+    groupsWith([chart], [vi.fn().mockRejectedValue(new Error('offline'))]);
+    const view = render(<LazyGroupGate group="pairing">{() => <p>pairing</p>}</LazyGroupGate>);
+    const here = within(view.container);
+    expect(await here.findByText('这一页没加载出来')).toBeTruthy();
+    view.rerender(<LazyGroupGate group="chart">{() => <p>chart</p>}</LazyGroupGate>);
+    expect(await here.findByText('chart')).toBeTruthy();
+    expect(view.container.textContent).not.toContain('这一页没加载出来');
+    view.rerender(<LazyGroupGate group="pairing">{() => <p>pairing</p>}</LazyGroupGate>);
+    expect(await here.findByText('这一页没加载出来')).toBeTruthy();
   });
 });

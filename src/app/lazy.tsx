@@ -98,7 +98,11 @@ export function LazyGroupGate({ group, children }: LazyGroupGateProps) {
   const list = Array.isArray(group) ? group : [group];
   const key = list.join(',');
   const allLoaded = list.every(isGroupLoaded);
-  const [failed, setFailed] = useState(false);
+  // The gate stays mounted while the route changes (the router reuses it), so a
+  // failure is kept with the groups that failed: another group's route renders
+  // normally, and coming back to the failed group shows its failure again.
+  const [failedKey, setFailedKey] = useState<string | null>(null);
+  const failed = failedKey === key;
   const [retries, setRetries] = useState(0);
   const [, setTick] = useState(0);
 
@@ -111,7 +115,7 @@ export function LazyGroupGate({ group, children }: LazyGroupGateProps) {
         if (live) setTick((t) => t + 1);
       },
       () => {
-        if (live) setFailed(true);
+        if (live) setFailedKey(key);
       },
     );
     return () => {
@@ -123,7 +127,7 @@ export function LazyGroupGate({ group, children }: LazyGroupGateProps) {
     const retry = () => {
       if (retries === 0) {
         setRetries(1);
-        setFailed(false);
+        setFailedKey(null);
       } else {
         window.location.reload();
       }

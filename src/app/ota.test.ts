@@ -65,6 +65,7 @@ describe('bundle refusal', () => {
     ['a look-alike host', { url: `https://${HOST}.example.com/b.zip` }],
     ['credentials', { url: `https://u:p@${HOST}/b.zip` }],
     ['a relative address', { url: '/ota/b.zip' }],
+    ['another port', { url: `https://${HOST}:8443/b.zip` }],
   ])('refuses %s', (_label, patch) => {
     expect(bundleRefusal({ ...ok, ...patch } as OtaManifest, HOST)).not.toBeNull();
   });
@@ -162,6 +163,16 @@ describe('check', () => {
     const { ota, updater } = makeOTA({ update: true, web: '2.0.100', url: `https://${HOST}/b.zip`, checksum: SUM, ...patch });
     expect(await ota.check()).toEqual({ ran: true });
     expect(updater.download).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a backslash before an @', `https://${HOST}\\@evil.example/b.zip`, `https://${HOST}/@evil.example/b.zip`],
+    ['a tab and a line break', `https://${HOST}/b\t.z\nip`, `https://${HOST}/b.zip`],
+    ['leading spaces and the explicit default port', `  https://${HOST}:443/b.zip`, `https://${HOST}/b.zip`],
+  ])('hands the updater the parsed address, not the text with %s', async (_l, url, href) => {
+    const { ota, updater } = makeOTA({ update: true, web: '2.0.100', url, checksum: SUM });
+    await ota.check();
+    expect(updater.download).toHaveBeenCalledWith({ url: href, version: '2.0.100', checksum: SUM });
   });
 
   it('downloads a newer bundle with its checksum, schedules it and keeps the what\'s-new record', async () => {

@@ -137,21 +137,34 @@ export function hostOf(address: string): string | null {
 const SHA256_HEX = /^[0-9a-f]{64}$/i;
 
 /**
- * Why a bundle must not be installed, or null when it may: it needs a SHA-256
- * checksum from the manifest and an https address on the update host.
+ * Whether a bundle may be installed: it needs a SHA-256 checksum from the manifest
+ * and an https address on the update host at the default port. The address handed
+ * to the updater is the parsed and re-serialised one, never the manifest's text: a
+ * native URL parser may read "https://mozhou.app\\@evil.example/b.zip" or an
+ * address with tabs or line breaks differently than the check did.
  */
-export function bundleRefusal(manifest: OtaManifest, updateHost: string | null): string | null {
-  if (typeof manifest.checksum !== 'string' || !SHA256_HEX.test(manifest.checksum)) return 'no sha-256 checksum';
+export function checkBundle(
+  manifest: OtaManifest,
+  updateHost: string | null,
+): { ok: true; href: string } | { ok: false; why: string } {
+  if (typeof manifest.checksum !== 'string' || !SHA256_HEX.test(manifest.checksum)) return { ok: false, why: 'no sha-256 checksum' };
   let url: URL;
   try {
     url = new URL(String(manifest.url));
   } catch {
-    return 'bad url';
+    return { ok: false, why: 'bad url' };
   }
-  if (url.protocol !== 'https:') return 'not https';
-  if (url.username || url.password) return 'credentials in url';
-  if (!updateHost || url.hostname.toLowerCase() !== updateHost) return 'not on the update host';
-  return null;
+  if (url.protocol !== 'https:') return { ok: false, why: 'not https' };
+  if (url.username || url.password) return { ok: false, why: 'credentials in url' };
+  if (url.port !== '') return { ok: false, why: 'not the https port' };
+  if (!updateHost || url.hostname.toLowerCase() !== updateHost) return { ok: false, why: 'not on the update host' };
+  return { ok: true, href: url.href };
+}
+
+/** Why a bundle must not be installed, or null when it may (see `checkBundle`). */
+export function bundleRefusal(manifest: OtaManifest, updateHost: string | null): string | null {
+  const checked = checkBundle(manifest, updateHost);
+  return checked.ok ? null : checked.why;
 }
 
 export async function fetchManifest(
@@ -277,16 +290,16 @@ export function createAppOTA(deps: OtaDeps): AppOTA {
   }
 
   async function applyWebUpdate(manifest: OtaManifest): Promise<string | null> {
-    const refusal = bundleRefusal(manifest, updateHost);
-    if (refusal) {
-      console.warn('[ota] applyWebUpdate refused:', refusal);
+    const checked = checkBundle(manifest, updateHost);
+    if (!checked.ok) {
+      console.warn('[ota] applyWebUpdate refused:', checked.why);
       return null;
     }
     const u = await updater();
     try {
       const web = String(manifest.web);
       const checksum = String(manifest.checksum).toLowerCase();
-      const bundle = await u.download({ url: String(manifest.url), version: web, checksum });
+      const bundle = await u.download({ url: checked.href, version: web, checksum });
       const id = bundle && typeof bundle.id === 'string' && bundle.id ? bundle.id : null;
       if (!id) return null;
       if (typeof bundle.checksum === 'string' && bundle.checksum && bundle.checksum.toLowerCase() !== checksum) {

@@ -35,7 +35,10 @@ describe('nonce', () => {
 
 describe('availability', () => {
   it('is offered in browsers and on the iOS shell with the plugin, never on Android', () => {
-    expect(appleAvailable('browser')).toBe(true);
+    expect(appleAvailable('browser', undefined, 'https://apple.example/auth.js')).toBe(true);
+    // Without the script address a web button could only ever fail.
+    expect(appleAvailable('browser', undefined, '')).toBe(false);
+    expect(appleAvailable('browser', undefined, 'http://apple.example/auth.js')).toBe(false);
     expect(appleAvailable('native-other')).toBe(false);
     expect(appleAvailable('native-ios', fakeShell('ios', { available: ['SignInWithApple'] }))).toBe(true);
     expect(appleAvailable('native-ios', fakeShell('ios', { available: [] }))).toBe(false);

@@ -199,8 +199,13 @@ export function appleSite(shell: NativePlugins = nativePlugins()): AppleSite {
   return typeof window !== 'undefined' && typeof document !== 'undefined' ? 'browser' : 'native-other';
 }
 
-export function appleAvailable(site: AppleSite, shell: NativePlugins = nativePlugins()): boolean {
-  if (site === 'browser') return true;
+export function appleAvailable(
+  site: AppleSite,
+  shell: NativePlugins = nativePlugins(),
+  webScriptUrl: string = SETTINGS.APPLE_WEB_SCRIPT_URL,
+): boolean {
+  // On the web the button can only work once the build names Apple's script (https only).
+  if (site === 'browser') return /^https:\/\//i.test(webScriptUrl.trim());
   if (site !== 'native-ios') return false;
   try {
     return !shell.canTestPlugins() || shell.isPluginAvailable(PLUGIN_NAMES.apple);

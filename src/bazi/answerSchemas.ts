@@ -6,6 +6,11 @@
 // optional = may be absent, never null; nullable = may be absent or null.
 import { z } from 'zod';
 
+// The page's security policy allows no eval: without this zod probes `new Function`
+// on its first parse, which the browser reports as a violation. The interpreted
+// parser is fast enough for an advisory check.
+z.config({ jitless: true });
+
 const text = z.string();
 const num = z.number();
 const bool = z.boolean();

@@ -12,6 +12,16 @@ describe('scrubText', () => {
     ['#/p/AB12cd?x=1', '#/p/[令牌]?x=1'],
     ['/api/pairing/invite/meta?k=s3cr3t&x=1', '/api/pairing/invite/meta?k=[密钥]&x=1'],
     ['/api/profiles?kind=1', '/api/profiles?kind=1'],
+    ['authorization: Bearer 9f8e7d6c5b4a', 'authorization: Bearer [令牌]'],
+    ['id_token eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiIwMDEifQ.c2lnbmF0dXJl end', 'id_token [令牌] end'],
+    ['token 6a1f0c9e2b7d4a8f6a1f0c9e2b7d4a8f stored', 'token [令牌] stored'],
+    ['POST /api/pairing-invites/a1b2c3d4e5f6a7b8/fill', 'POST /api/pairing-invites/[令牌]/fill'],
+    ['call 138 0013 8000', 'call [手机]'],
+    ['call 138-0013-8000.', 'call [手机].'],
+    ['+86 139 1234 5678', '+86 [手机]'],
+    ['号码１３８００１３８０００', '号码[手机]'],
+    ['at 1735200000000 ms', 'at 1735200000000 ms'],
+    ['appAdaptChartDetail failed in ChartDetailScreen', 'appAdaptChartDetail failed in ChartDetailScreen'],
   ])('%s', (input, out) => {
     expect(scrubText(input)).toBe(out);
   });
@@ -54,5 +64,23 @@ describe('scrubEvent', () => {
     expect(ev.exception!.values![0].value).toBe('bad [邮箱]');
     expect(ev.breadcrumbs![0]).toEqual({ message: 'open /share/[令牌]', data: { url: '/api/p?k=[密钥]' } });
     expect(ev.request).toEqual({ url: 'https://x/#/p/[令牌]' });
+  });
+});
+
+describe('scrubEvent context fields', () => {
+  it('scrubs tags, contexts, user and transaction', () => {
+    const ev = scrubEvent(
+      {
+        tags: { route: '/share/AbC123xyz' },
+        contexts: { req: { header: 'Bearer abc.def' } },
+        user: { email: 'a@b.cn', phone: '13800138000' },
+        transaction: '/pairing-invites/zz99/meta',
+      },
+      'Mozilla/5.0',
+    )!;
+    expect(ev.tags).toEqual({ route: '/share/[令牌]' });
+    expect(ev.contexts).toEqual({ req: { header: 'Bearer [令牌]' } });
+    expect(ev.user).toEqual({ email: '[邮箱]', phone: '[手机]' });
+    expect(ev.transaction).toBe('/pairing-invites/[令牌]/meta');
   });
 });

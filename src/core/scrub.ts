@@ -2,21 +2,35 @@
 // addresses and the secrets that travel in addresses (invitation keys, share and
 // invitation tokens) are replaced before an event leaves the device.
 
-const MOBILE = /1[3-9]\d{9}/g;
+// A mainland mobile number, also written in groups ("138 1234 5678", "138-1234-5678")
+// or after the country code; never a piece of a longer digit run such as a
+// 13-digit millisecond timestamp.
+const MOBILE = /(?:(?<=86)|(?<!\d))1[3-9]\d(?:[ -]?\d{4}){2}(?!\d)/g;
 const INTL = /\+\d{7,15}/g;
 const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
 // The invited person's key in a query ("?k=…" or "&k=…").
 const KEY_QUERY = /([?&]k=)[^&#\s"']+/g;
-// Tokens in share and invitation paths.
-const TOKEN_PATH = /(\/(?:share|p)\/)[^/?#\s"']+/g;
+// Tokens in share and invitation paths, the app's and the service's.
+const TOKEN_PATH = /(\/(?:share|p|pairing-invites)\/)[^/?#\s"']+/g;
+// A bearer credential in a header or a logged line.
+const BEARER = /\b(Bearer\s+)[^\s"',;]+/gi;
+// Signed tokens (Apple identity tokens among them): three base64url parts.
+const JWT = /\beyJ[A-Za-z0-9_-]{6,}\.[A-Za-z0-9_-]{6,}\.[A-Za-z0-9_-]*/g;
+// Long opaque strings of letters and digits: session and share tokens.
+const OPAQUE = /(?<![A-Za-z0-9_-])(?=[A-Za-z0-9_-]*\d)(?=[A-Za-z0-9_-]*[A-Za-z])[A-Za-z0-9_-]{32,}(?![A-Za-z0-9_-])/g;
+const FULL_WIDTH_DIGIT = /[\uFF10-\uFF19]/g;
 
 export function scrubText(text: string): string {
   return text
-    .replace(MOBILE, '[手机]')
-    .replace(INTL, '[号码]')
-    .replace(EMAIL, '[邮箱]')
+    .replace(FULL_WIDTH_DIGIT, (d) => String.fromCharCode(d.charCodeAt(0) - 0xff10 + 0x30))
+    .replace(BEARER, '$1[令牌]')
+    .replace(JWT, '[令牌]')
+    .replace(TOKEN_PATH, '$1[令牌]')
     .replace(KEY_QUERY, '$1[密钥]')
-    .replace(TOKEN_PATH, '$1[令牌]');
+    .replace(OPAQUE, '[令牌]')
+    .replace(EMAIL, '[邮箱]')
+    .replace(MOBILE, '[手机]')
+    .replace(INTL, '[号码]');
 }
 
 export function scrubValue(value: unknown, depth = 0): unknown {
@@ -69,6 +83,10 @@ export function scrubEvent<T extends ReportEvent>(event: T, userAgent: string): 
     for (const crumb of event.breadcrumbs ?? []) scrubBreadcrumb(crumb);
     if (event.request !== undefined) event.request = scrubValue(event.request);
     if (event.extra) event.extra = scrubValue(event.extra) as Record<string, unknown>;
+    for (const field of ['tags', 'contexts', 'user', 'transaction'] as const) {
+      const rec = event as ReportEvent;
+      if (rec[field] !== undefined) rec[field] = scrubValue(rec[field]);
+    }
   } catch {
     // send what was scrubbed so far
   }

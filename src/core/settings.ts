@@ -1,31 +1,37 @@
 // Build settings. Each one is read from the environment at build time
 // (MZ_<NAME>, see README) and falls back to the value of this build.
+//
+// Every setting is read by its literal name: the bundler then inlines just that
+// value. Reading `import.meta.env` as a whole (an index or a cast) would put every
+// MZ_ variable of the build machine into the public JavaScript.
 
-const env = import.meta.env as Record<string, string | undefined>;
-
-function setting(name: string, fallback: string): string {
-  const v = env[`MZ_${name}`];
-  return typeof v === 'string' && v !== '' ? v : fallback;
+function or(value: string | undefined, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
 export const SETTINGS = {
   /** Origin of the service; empty means the page's own origin ("/api" beside the app). */
-  API_BASE: setting('API_BASE', ''),
-  DOMESTIC_BASE: setting('DOMESTIC_BASE', ''),
-  BUILD_HOME_REGION: setting('BUILD_HOME_REGION', 'overseas') as 'cn' | 'overseas',
-  WEB_VERSION: setting('WEB_VERSION', '2.0.74'),
-  APP_BUNDLE_ID: setting('APP_BUNDLE_ID', 'app.mozhou.paipan'),
-  APPLE_WEB_SERVICE_ID: setting('APPLE_WEB_SERVICE_ID', ''),
-  APPLE_WEB_SCRIPT_URL: setting('APPLE_WEB_SCRIPT_URL', ''),
-  APP_STORE_LINK: setting('APP_STORE_LINK', ''),
-  APK_DOWNLOAD_URL: setting('APK_DOWNLOAD_URL', ''),
-  FEEDBACK_EMAIL: setting('FEEDBACK_EMAIL', 'hello@mozhou.app'),
-  OTA_CHECK_URL: setting('OTA_CHECK_URL', ''),
+  API_BASE: or(import.meta.env.MZ_API_BASE, ''),
+  DOMESTIC_BASE: or(import.meta.env.MZ_DOMESTIC_BASE, ''),
+  BUILD_HOME_REGION: or(import.meta.env.MZ_BUILD_HOME_REGION, 'overseas') as 'cn' | 'overseas',
+  WEB_VERSION: or(import.meta.env.MZ_WEB_VERSION, '2.0.74'),
+  APP_BUNDLE_ID: or(import.meta.env.MZ_APP_BUNDLE_ID, 'app.mozhou.paipan'),
+  APPLE_WEB_SERVICE_ID: or(import.meta.env.MZ_APPLE_WEB_SERVICE_ID, ''),
+  APPLE_WEB_SCRIPT_URL: or(import.meta.env.MZ_APPLE_WEB_SCRIPT_URL, ''),
+  APP_STORE_LINK: or(import.meta.env.MZ_APP_STORE_LINK, ''),
+  APK_DOWNLOAD_URL: or(import.meta.env.MZ_APK_DOWNLOAD_URL, ''),
+  FEEDBACK_EMAIL: or(import.meta.env.MZ_FEEDBACK_EMAIL, 'hello@mozhou.app'),
+  OTA_CHECK_URL: or(import.meta.env.MZ_OTA_CHECK_URL, ''),
   /** Error-reporting endpoint; reporting stays off while this is empty. */
-  ERROR_DSN: setting('ERROR_DSN', ''),
+  ERROR_DSN: or(import.meta.env.MZ_ERROR_DSN, ''),
   DOMESTIC_HOST_SUFFIX: '.cn',
-  DOMESTIC_ENTITY_NAME: setting('DOMESTIC_ENTITY_NAME', '墨舟排盘（国内运营主体）'),
-  OVERSEAS_ENTITY_NAME: setting('OVERSEAS_ENTITY_NAME', '墨舟排盘（海外运营主体）'),
-  DOMESTIC_SITE_HOST: setting('DOMESTIC_SITE_HOST', 'mozhou.cn'),
-  MAIN_SITE_HOST: setting('MAIN_SITE_HOST', 'mozhou.app'),
+  DOMESTIC_ENTITY_NAME: or(import.meta.env.MZ_DOMESTIC_ENTITY_NAME, '墨舟排盘（国内运营主体）'),
+  OVERSEAS_ENTITY_NAME: or(import.meta.env.MZ_OVERSEAS_ENTITY_NAME, '墨舟排盘（海外运营主体）'),
+  DOMESTIC_SITE_HOST: or(import.meta.env.MZ_DOMESTIC_SITE_HOST, 'mozhou.cn'),
+  MAIN_SITE_HOST: or(import.meta.env.MZ_MAIN_SITE_HOST, 'mozhou.app'),
+  /** The external donation page; the overseas sponsor link is left out while it is empty. */
+  DONATION_PAGE_URL: or(import.meta.env.MZ_DONATION_PAGE_URL, ''),
+  /** The website filing number of domestic hosts and the public registry page it links to. */
+  FILING_NUMBER: or(import.meta.env.MZ_FILING_NUMBER, ''),
+  FILING_REGISTRY_URL: or(import.meta.env.MZ_FILING_REGISTRY_URL, 'https://beian.miit.gov.cn/'),
 } as const;

@@ -24,6 +24,34 @@ export function lsSet(key: string, value: string): void {
   }
 }
 
+/**
+ * Writes a key that must be kept (the token, the session). When storage refuses it,
+ * usually because it is full, the droppable keys (caches the service can fill
+ * again) are removed once and the write is tried again. False when it still fails.
+ */
+export function lsSetFreeing(key: string, value: string, droppable: readonly string[]): boolean {
+  const s = local();
+  if (!s) return false;
+  try {
+    s.setItem(key, value);
+    return true;
+  } catch {
+    for (const k of droppable) {
+      try {
+        s.removeItem(k);
+      } catch {
+        /* go on */
+      }
+    }
+  }
+  try {
+    s.setItem(key, value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export function lsRemove(key: string): void {
   try {
     local()?.removeItem(key);

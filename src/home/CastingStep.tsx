@@ -74,6 +74,8 @@ export function CastingStep({ platform = 'ios', dateValue = null, timeValue = nu
   const [request, setRequest] = useState<BirthRequest | null>(null);
   const [error, setError] = useState<unknown>(null);
   const [proFallback, setProFallback] = useState(false);
+  // The chart shows even when the archive refused it; the user must know it is not kept.
+  const [saveFailed, setSaveFailed] = useState(false);
   const mounted = useRef(true);
   const saved = useRef(false);
   const pro = useRef(isProMode());
@@ -87,16 +89,25 @@ export function CastingStep({ platform = 'ios', dateValue = null, timeValue = nu
     saveCastProfile(api, userKey(), name, req).then(
       (id) => {
         if (id === null) {
-          if (mounted.current) setProFallback(true);
+          // No id in the answer: the save is not confirmed, so it may be tried again.
+          saved.current = false;
+          if (mounted.current) {
+            setProFallback(true);
+            setSaveFailed(true);
+          }
           return;
         }
+        if (mounted.current) setSaveFailed(false);
         get('appActive')?.writeActiveProfileId(String(id));
         if (pro.current && mounted.current) get('appNav')?.('/chart/mingju');
       },
       (err) => {
         saved.current = false; // a later successful compute may try again
         console.warn('[profiles save]', err);
-        if (mounted.current) setProFallback(true);
+        if (mounted.current) {
+          setProFallback(true);
+          setSaveFailed(true);
+        }
       },
     );
   }, []);
@@ -163,7 +174,8 @@ export function CastingStep({ platform = 'ios', dateValue = null, timeValue = nu
     if (!request || !computeFn) return;
     setError(null);
     setChart(null);
-    computeFn(request).then(
+    // A retry asks the service again, never the cache.
+    computeFn(request, { force: true }).then(
       (result) => {
         if (!mounted.current) return;
         setChart(result);
@@ -204,7 +216,10 @@ export function CastingStep({ platform = 'ios', dateValue = null, timeValue = nu
   }
   // A chart the report cannot show counts as a failed casting, so the screen never waits for good.
   const shownError = error ?? (chart && !foldProps ? new Error('no fold data') : null);
+  const notice = saveFailed && request ? <SaveFailedNotice onRetry={() => save(request)} /> : null;
   return (
+    <>
+    {notice}
     <CastingToFold
       platform={platform}
       dayKey={dayKey}
@@ -214,5 +229,18 @@ export function CastingStep({ platform = 'ios', dateValue = null, timeValue = nu
       error={shownError}
       onRetry={request ? onRetry : null}
     />
+    </>
+  );
+}
+
+/** The chart is shown but not in the archive: says so, and saves it on request. */
+function SaveFailedNotice({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div role="alert" className="mz-save-failed">
+      <span>命盘已排好，但没能存进命主档案</span>
+      <button type="button" className="mz-pill" onClick={onRetry}>
+        重试保存
+      </button>
+    </div>
   );
 }

@@ -140,6 +140,40 @@ describe('CDNotesPanel composer', () => {
     expect((screen.getByRole('button', { name: '保 存' }) as HTMLButtonElement).disabled).toBe(false);
   });
 
+  it.each([
+    ['an empty body', undefined],
+    ['a wrong shape', { ok: true }],
+    ['a null id', { id: null, note: null }],
+  ])('keeps the draft when the save answers 200 with %s', async (_l, answer) => {
+    api.notesCreate.mockResolvedValue(answer);
+    render(<CDNotesPanel profileId="7" />);
+    await screen.findByText('看到什么、想到什么，随手记一句');
+    fireEvent.click(screen.getByRole('button', { name: '写 一 条 观 察' }));
+    fireEvent.change(screen.getByPlaceholderText('写下你对这个命主的观察…'), { target: { value: '一句' } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '保 存' }));
+    });
+    expect(toast).toHaveBeenCalledWith('这条观察没存上，稍后再试一次');
+    expect((screen.getByPlaceholderText('写下你对这个命主的观察…') as HTMLTextAreaElement).value).toBe('一句');
+  });
+
+  it('keeps an unsent draft across a remount (the sign-in redirect) and drops it once saved', async () => {
+    sessionStorage.clear();
+    const first = render(<CDNotesPanel profileId="7" />);
+    await screen.findByText('看到什么、想到什么，随手记一句');
+    fireEvent.click(screen.getByRole('button', { name: '写 一 条 观 察' }));
+    fireEvent.change(screen.getByPlaceholderText('写下你对这个命主的观察…'), { target: { value: '半句话' } });
+    first.unmount();
+    render(<CDNotesPanel profileId="7" />);
+    const box = (await screen.findByPlaceholderText('写下你对这个命主的观察…')) as HTMLTextAreaElement;
+    expect(box.value).toBe('半句话');
+    api.notesCreate.mockResolvedValue({ ok: true, id: 11, note: note(11, 7, '半句话') });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '保 存' }));
+    });
+    expect(sessionStorage.getItem('mozhou.notes.draft.7')).toBeNull();
+  });
+
   it('deletes only after the question is answered yes, and toasts a failed deletion', async () => {
     api.notesList.mockResolvedValue({ notes: [note(1, 7, '一条')] });
     render(<CDNotesPanel profileId="7" />);

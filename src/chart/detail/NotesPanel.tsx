@@ -8,6 +8,7 @@ import { CD_SERIF } from './cdTables';
 import { withAlpha } from './color';
 import { CrossIcon } from './icons';
 import { toast } from './toast';
+import { createdNoteId, readNoteDraft, writeNoteDraft } from './noteDraft';
 
 export interface CDNotesPanelProps {
   profileId?: string | number | null;
@@ -91,8 +92,13 @@ const pill = {
 
 export function CDNotesPanel({ profileId, accent = 'var(--text-primary)', isWeb = false, onCountChange, onClose }: CDNotesPanelProps) {
   const { state, load, retry } = useProfileNotes(profileId, onCountChange);
-  const [composing, setComposing] = useState(false);
-  const [draft, setDraft] = useState('');
+  // A draft left by a failed save or a sign-in redirect opens the composer again.
+  const [draft, setDraftState] = useState(() => (profileId == null || profileId === '' ? '' : readNoteDraft(profileId)));
+  const [composing, setComposing] = useState(() => draft.trim() !== '');
+  const setDraft = (body: string) => {
+    setDraftState(body);
+    if (profileId != null && profileId !== '') writeNoteDraft(profileId, body);
+  };
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
 
@@ -105,7 +111,12 @@ export function CDNotesPanel({ profileId, accent = 'var(--text-primary)', isWeb 
     savingRef.current = true;
     setSaving(true);
     try {
-      await api.notesCreate({ profileId, body });
+      const answer = await api.notesCreate({ profileId, body });
+      // Only an answer that names the new note confirms it; anything else keeps the draft.
+      if (createdNoteId(answer) === null) {
+        toast('这条观察没存上，稍后再试一次');
+        return;
+      }
       setDraft('');
       setComposing(false);
       load();

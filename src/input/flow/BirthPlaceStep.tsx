@@ -1,6 +1,6 @@
 // Step 2: the birthplace, searched in the place list, with each row's longitude
 // and true-solar offset.
-import { useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { registry } from '../../core/registry';
 import { searchCities } from '../cities/searchCities';
 import { formatTrueSolarOffset } from '../cities/formatTrueSolarOffset';
@@ -42,6 +42,56 @@ export function BirthPlaceStep({ accent, value, onChange }: BirthPlaceStepProps)
   const fold = t2s();
   const rows: CityRow[] = cities ? searchCities(query, place, cities, fold) : [];
   const Loading = loadingComponent();
+  const listId = useId();
+  const list = useRef<HTMLDivElement | null>(null);
+  // The option the arrows stand on; it starts on the chosen place when it is listed.
+  const [active, setActive] = useState(-1);
+  // The ring marks the active option only once the keyboard has moved it.
+  const [keyed, setKeyed] = useState(false);
+  const chosenIndex = rows.findIndex((r) => r.name === place);
+  const activeIndex = active >= 0 && active < rows.length ? active : Math.max(chosenIndex, 0);
+  useEffect(() => {
+    setActive(-1);
+    setKeyed(false);
+  }, [query]);
+  useEffect(() => {
+    const el = list.current?.querySelector<HTMLElement>(`[data-index="${activeIndex}"]`);
+    // Scroll inside the list only; the page stays where it is.
+    if (el && list.current) {
+      const box = list.current;
+      if (el.offsetTop < box.scrollTop) box.scrollTop = el.offsetTop;
+      else if (el.offsetTop + el.offsetHeight > box.scrollTop + box.clientHeight) {
+        box.scrollTop = el.offsetTop + el.offsetHeight - box.clientHeight;
+      }
+    }
+  }, [activeIndex]);
+  const choose = (row: CityRow | undefined) => {
+    if (!row) return;
+    onChange?.(row.name);
+    setQuery('');
+  };
+  const onKeys = (e: KeyboardEvent<HTMLElement>, spaceChooses: boolean) => {
+    if (rows.length === 0) return;
+    if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
+      e.preventDefault();
+      const step = e.key === 'ArrowDown' ? 1 : -1;
+      setActive(Math.min(rows.length - 1, Math.max(0, activeIndex + step)));
+      setKeyed(true);
+    } else if (e.key === 'Home' && spaceChooses) {
+      e.preventDefault();
+      setActive(0);
+      setKeyed(true);
+    } else if (e.key === 'End' && spaceChooses) {
+      e.preventDefault();
+      setActive(rows.length - 1);
+      setKeyed(true);
+    } else if (e.key === 'Enter' || (spaceChooses && e.key === ' ')) {
+      e.preventDefault();
+      choose(rows[activeIndex]);
+    }
+  };
+  const optionId = (i: number) => `${listId}-o${i}`;
+  const activeId = rows.length > 0 ? optionId(activeIndex) : undefined;
 
   return (
     <div>
@@ -58,6 +108,9 @@ export function BirthPlaceStep({ accent, value, onChange }: BirthPlaceStepProps)
           ref={input}
           type="search"
           aria-label="搜索出生地"
+          aria-controls={listId}
+          aria-activedescendant={activeId}
+          onKeyDown={(e) => onKeys(e, false)}
           value={query}
           placeholder={place}
           onChange={(e) => setQuery(e.target.value)}
@@ -66,7 +119,16 @@ export function BirthPlaceStep({ accent, value, onChange }: BirthPlaceStepProps)
         <span style={{ fontSize: 12, color: 'var(--text-tertiary)', fontFamily: 'var(--font-sans)', flex: 'none' }}>{`${rows.length} 项`}</span>
       </div>
 
-      <div role="listbox" aria-label="出生地" style={{ ...PANEL, marginTop: 10, padding: 0, maxHeight: 210, overflowY: 'auto' }}>
+      <div
+        ref={list}
+        id={listId}
+        role="listbox"
+        aria-label="出生地"
+        tabIndex={0}
+        aria-activedescendant={activeId}
+        onKeyDown={(e) => onKeys(e, true)}
+        style={{ ...PANEL, position: 'relative', marginTop: 10, padding: 0, maxHeight: 210, overflowY: 'auto' }}
+      >
         {!cities ? (
           Loading ? <Loading block minHeight={120} /> : null
         ) : rows.length === 0 ? (
@@ -76,15 +138,15 @@ export function BirthPlaceStep({ accent, value, onChange }: BirthPlaceStepProps)
         ) : (
           rows.map((row, i) => {
             const on = row.name === place;
+            const current = keyed && i === activeIndex;
             return (
               <div
                 key={`${row.name}-${row.raw}-${i}`}
+                id={optionId(i)}
+                data-index={i}
                 role="option"
                 aria-selected={on}
-                onClick={() => {
-                  onChange?.(row.name);
-                  setQuery('');
-                }}
+                onClick={() => choose(row)}
                 style={{
                   position: 'relative',
                   display: 'flex',
@@ -93,6 +155,8 @@ export function BirthPlaceStep({ accent, value, onChange }: BirthPlaceStepProps)
                   padding: '10px 14px',
                   borderTop: i === 0 ? 'none' : '1px solid var(--hairline)',
                   background: on ? `${accent}1A` : 'transparent',
+                  outline: current ? `1.5px solid ${accent}` : 'none',
+                  outlineOffset: -2,
                   cursor: 'pointer',
                 }}
               >

@@ -1,7 +1,7 @@
 // The screen shell of the new-chart flow: a backdrop tinted by the previewed day
 // stem, the header, the step marks, the step body and the continue button. It
 // keeps no form state: values come in as properties and changes go out.
-import type { ComponentType } from 'react';
+import { useEffect, useRef, type ComponentType } from 'react';
 import { registry } from '../../core/registry';
 import { deckItemOf } from '../landing/landingDeck';
 import { LDAtmosphere } from '../landing/LDAtmosphere';
@@ -104,6 +104,17 @@ export function InputContinueButton({ label, accent, enabled, onPress }: { label
   );
 }
 
+const FIRST_CONTROL = 'input, select, textarea, button:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** True when the element holds focus that came from the keyboard (not a tap or click). */
+function keyboardFocused(el: Element | null): boolean {
+  try {
+    return !!el && el.matches(':focus-visible');
+  } catch {
+    return false;
+  }
+}
+
 export function InputFlow(props: InputFlowProps) {
   const {
     platform = 'ios', step = 0, accent: fixedAccent, dayKey = 'yi', flipKey = 'bing', timePreview = 12,
@@ -117,11 +128,22 @@ export function InputFlow(props: InputFlowProps) {
   const canContinue = step !== 0 || dateValue?.sex === 'm' || dateValue?.sex === 'f';
   const Casting = step === 4 ? castingAnimation() : undefined;
 
+  const body = useRef<HTMLDivElement | null>(null);
+  const focusNext = useRef(false);
+  // A keyboard user who continues lands on the next step's first control; otherwise
+  // focus would stay on the button and a second Enter would skip that step.
+  useEffect(() => {
+    if (!focusNext.current) return;
+    focusNext.current = false;
+    body.current?.querySelector<HTMLElement>(FIRST_CONTROL)?.focus();
+  }, [step]);
+
   const press = () => {
     if (!canContinue) {
       toast('请先选择男 / 女', 2000);
       return;
     }
+    focusNext.current = keyboardFocused(document.activeElement);
     onContinue?.();
   };
 
@@ -169,7 +191,7 @@ export function InputFlow(props: InputFlowProps) {
 
         {inputStep ? <InputStepDots step={step} accent={accent} /> : null}
 
-        <div style={{ flex: 1 }}>
+        <div ref={body} style={{ flex: 1 }}>
           {step === 0 ? <BirthDateStep accent={accent} value={dateValue} onChange={onDateChange} /> : null}
           {step === 1 ? <BirthTimeStep accent={accent} value={timeValue} onChange={onTimeChange} onSkip={onContinue} /> : null}
           {step === 2 ? <BirthPlaceStep accent={accent} value={placeValue} onChange={onPlaceChange} /> : null}

@@ -1,6 +1,6 @@
 // A snapping wheel of values: rows 40 high in a 200-high window, the centre row
 // picked. It ticks while it turns and reports a pick only once it has settled.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { wheelText } from './inputText';
 import { vibrate } from '../peers';
 
@@ -126,6 +126,22 @@ export function WheelPicker({ values, picked, accent = '#6FAE5A', suffix = '', o
     [],
   );
 
+  // Keys move from the row already aimed at, so every press counts even while the
+  // smooth scroll of the previous one is still running.
+  const onKeyDown = (e: KeyboardEvent) => {
+    const step: Record<string, number> = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5 };
+    if (Object.hasOwn(step, e.key)) {
+      e.preventDefault();
+      moveBy(step[e.key]);
+    } else if (e.key === 'Home' || e.key === 'End') {
+      e.preventDefault();
+      const el = ref.current;
+      const base = wheelTarget.current ?? (el ? near(el.scrollTop / ROW_H) : 0);
+      moveBy(e.key === 'Home' ? -base : countRef.current - 1 - base);
+    }
+  };
+  const idBase = useId();
+
   const onClick = (e: MouseEvent) => {
     const el = ref.current;
     if (!el) return;
@@ -162,6 +178,8 @@ export function WheelPicker({ values, picked, accent = '#6FAE5A', suffix = '', o
         role="listbox"
         aria-label={label}
         tabIndex={0}
+        aria-activedescendant={count > 0 ? `${idBase}-${clampIdx(current, count)}` : undefined}
+        onKeyDown={onKeyDown}
         onScroll={onScroll}
         onClick={onClick}
         style={{
@@ -180,6 +198,7 @@ export function WheelPicker({ values, picked, accent = '#6FAE5A', suffix = '', o
           return (
             <div
               key={i}
+              id={`${idBase}-${i}`}
               role="option"
               aria-selected={i === committed.current}
               style={{

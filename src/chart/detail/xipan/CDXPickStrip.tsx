@@ -1,7 +1,9 @@
 // One horizontally scrolling strip of timeline cells; a tap reports the cell.
+import { useRef } from 'react';
 import type { TimelineCell } from '../../logic/buildJieMonthColumns';
 import { CD_BRANCH_EL, CD_EL, CD_SERIF, CD_STEM_EL } from '../cdTables';
 import { colorOf, own } from '../color';
+import { useActiveCellInView } from './useActiveCellInView';
 
 export interface CDXPickStripProps {
   title: string;
@@ -21,6 +23,8 @@ export function glyphColor(table: Readonly<Record<string, string>>, ch: string):
 export function CDXPickStrip({ title, subtitle, items, isWeb = false, onPick }: CDXPickStripProps) {
   const side = isWeb ? 24 : 18;
   const glyph = isWeb ? 23 : 22;
+  const row = useRef<HTMLDivElement | null>(null);
+  useActiveCellInView(row, items.findIndex((c) => c.active), items.map((c) => `${c.label}${c.gan}${c.zhi}`).join());
   return (
     <div style={{ padding: '10px 0 4px' }}>
       <div
@@ -34,7 +38,7 @@ export function CDXPickStrip({ title, subtitle, items, isWeb = false, onPick }: 
           <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 10, color: 'var(--text-tertiary)' }}>{subtitle}</span>
         ) : null}
       </div>
-      <div role="group" aria-label={title} style={{ display: 'flex', gap: 6, overflowX: 'auto', padding: `0 ${side}px 4px`, scrollbarWidth: 'none' }}>
+      <div ref={row} role="group" aria-label={title} style={{ display: 'flex', gap: 6, overflowX: 'auto', padding: `0 ${side}px 4px`, scrollbarWidth: 'none' }}>
         {items.map((c, i) => (
           <button
             key={i}

@@ -1,7 +1,7 @@
 // The 细盘 tab: the natal pillars beside the flowing pillars of a selected moment in
 // one nine-row table, over the interactive timeline that picks the moment (or, when
 // no timeline is registered, plain 大运 and 流年 strips and a copy-for-AI card).
-import { useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { get } from '../../../core/registry';
 import type { ChartDetailViewModel, DaYunEntry, LiuNianEntry } from '../../logic/appAdaptChartDetail';
 import type { FlowColumn } from '../../logic/appXipanFlowCols';
@@ -10,6 +10,7 @@ import { colorOf, own } from '../color';
 import type { CDCopyForAICardProps } from '../CopyForAICard';
 import { peek } from '../../../core/peek';
 import { glyphColor } from './CDXPickStrip';
+import { useActiveCellInView } from './useActiveCellInView';
 import type { CDXiPanInteractiveTabProps } from './CDXiPanInteractiveTab';
 import { hiddenStemOpacity, isDenseTable, xipanColumns } from './logic/xipanColumns';
 
@@ -197,8 +198,10 @@ const stripCell = (current: boolean, minWidth: number): CSSProperties => ({
 
 export function CDDaYunStrip({ items }: { items?: readonly DaYunEntry[] | null }) {
   const list = Array.isArray(items) ? items : [];
+  const row = useRef<HTMLDivElement | null>(null);
+  useActiveCellInView(row, list.findIndex((d) => d.current), `${list.length}:${list[0]?.year ?? ''}`);
   return (
-    <div style={stripRow}>
+    <div ref={row} style={stripRow}>
       {list.map((d, i) => (
         <div key={i} data-testid="dayun-cell" style={stripCell(!!d.current, 56)}>
           <div style={{ fontSize: 9, color: 'var(--text-secondary)' }}>{`${d.age ?? ''}岁`}</div>
@@ -216,8 +219,10 @@ export function CDDaYunStrip({ items }: { items?: readonly DaYunEntry[] | null }
 
 export function CDLiuNianStrip({ items }: { items?: readonly LiuNianEntry[] | null }) {
   const list = Array.isArray(items) ? items : [];
+  const row = useRef<HTMLDivElement | null>(null);
+  useActiveCellInView(row, list.findIndex((y) => y.current), `${list.length}:${list[0]?.year ?? ''}`);
   return (
-    <div style={stripRow}>
+    <div ref={row} style={stripRow}>
       {list.map((y, i) => (
         <div key={i} data-testid="liunian-cell" style={stripCell(!!y.current, 50)}>
           <div style={{ fontSize: 9, color: y.current ? EARTH : 'var(--text-secondary)' }}>{`${y.year}${y.current ? '今' : ''}`}</div>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ComputeResult } from '../../../bazi/answerSchemas';
 import {
-  GENERAL_SAYINGS, STEM_SAYINGS, gujiQuoteInputOf, gujiQuotesForChart, gujiSeed, hourSayingFor,
+  GENERAL_SAYINGS, STEM_SAYINGS, gujiQuoteInputOf, gujiQuotesForChart, gujiSeed, hourSayingFor, solarMonthOfBranch,
   selectGujiQuotes, tiaohouQuoteFor, type GujiChartSource, type GujiQuoteInput,
 } from './index';
 
@@ -216,5 +216,33 @@ describe('input from the service chart', () => {
     const answer = {} as ComputeResult;
     const source: GujiChartSource = answer;
     expect(gujiQuotesForChart(source).length).toBeGreaterThanOrEqual(4);
+  });
+});
+
+describe('classical month from the month pillar', () => {
+  // Solar-term months: 寅 opens the year after 立春, 丑 closes it before the next.
+  it.each([
+    ['yin', '寅', 1], ['mao', '卯', 2], ['chen', '辰', 3], ['si', '巳', 4], ['wu_dz', '午', 5], ['wei', '未', 6],
+    ['shen', '申', 7], ['you', '酉', 8], ['xu', '戌', 9], ['hai', '亥', 10], ['zi', '子', 11], ['chou', '丑', 12],
+  ])('%s month is month %i… by code and by character', (code, label, month) => {
+    expect(solarMonthOfBranch({ code })).toBe(month);
+    expect(solarMonthOfBranch({ label: `${label}` })).toBe(month);
+    // The branch wins over a lunar month name that disagrees with it.
+    const input = gujiQuoteInputOf({ calendar: { displayMonthName: '四月', monthPillar: { diZhi: { code, label } } } });
+    expect(input.monthIdx).toBe(month);
+  });
+
+  it('a 辰 month chart born in lunar 四月 gets the 辰 month prescription', () => {
+    const chapters = gujiQuotesForChart({
+      calendar: { displayMonthName: '四月', monthPillar: { diZhi: { code: 'chen', label: '辰' } } },
+      bazi: { dayMaster: { stem: { code: 'bing' } } },
+    }).map((q) => q.chapter);
+    expect(chapters.some((c) => c.startsWith('辰月'))).toBe(true);
+    expect(chapters.some((c) => c.startsWith('巳月'))).toBe(false);
+  });
+
+  it('falls back to the lunar month name without a month pillar', () => {
+    expect(gujiQuoteInputOf({ calendar: { displayMonthName: '闰四月' } }).monthIdx).toBe(4);
+    expect(solarMonthOfBranch({ code: 'nope' })).toBeNull();
   });
 });

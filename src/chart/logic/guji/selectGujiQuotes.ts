@@ -1,4 +1,5 @@
 import { lunarMonthNumber } from '../chartText';
+import { BRANCH_CHARS, BRANCH_CODES } from '../../../bazi/codeTables';
 import { DEFAULT_QUOTES, STEM_FALLBACK_QUOTES } from './fallbackQuotes';
 import { GENERAL_SAYINGS } from './generalSayings';
 import { HOUR_SAYINGS } from './hourSayings';
@@ -124,6 +125,7 @@ export function selectGujiQuotes(input: GujiQuoteInput): ClassicQuote[] {
 export interface GujiChartSource {
   calendar?: {
     displayMonthName?: string | null;
+    monthPillar?: { diZhi?: { code?: string; label?: string } } | null;
     hourPillar?: { diZhi?: { code?: string; label?: string } } | null;
   } | null;
   bazi?: { dayMaster?: { stem?: { code?: string } } | null } | null;
@@ -131,9 +133,23 @@ export interface GujiChartSource {
   analysisContext?: { pattern?: { pattern?: { code?: string } | null } | null } | null;
 }
 
+/**
+ * Month number of the classical tables from the month pillar's branch: the books
+ * count months by solar terms (寅 = 1 … 丑 = 12), so a chart born after 立夏 but
+ * still in lunar 四月's 辰 days belongs to 辰 month, not 巳 month.
+ */
+export function solarMonthOfBranch(branch: { code?: string; label?: string } | null | undefined): number | null {
+  if (!branch) return null;
+  let i = BRANCH_CODES.indexOf(branch.code as (typeof BRANCH_CODES)[number]);
+  if (i < 0 && typeof branch.label === 'string') i = BRANCH_CHARS.indexOf(branch.label.slice(-1));
+  return i < 0 ? null : ((i + 10) % 12) + 1;
+}
+
 /** The selection input as the chart detail fills it from the service's chart. */
 export function gujiQuoteInputOf(chart: GujiChartSource): GujiQuoteInput {
-  const monthIdx = lunarMonthNumber(chart.calendar?.displayMonthName ?? '');
+  // The lunar month name is only a fallback for a chart without a month pillar.
+  const monthIdx =
+    solarMonthOfBranch(chart.calendar?.monthPillar?.diZhi) ?? lunarMonthNumber(chart.calendar?.displayMonthName ?? '');
   const hourLabel = chart.calendar?.hourPillar?.diZhi?.label;
   return {
     dmCode: chart.bazi?.dayMaster?.stem?.code || 'yi',

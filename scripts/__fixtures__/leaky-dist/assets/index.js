@@ -1,0 +1,1 @@
+export const env = { MZ_API_BASE: "", MZ_DEPLOY_SECRET: "x" };

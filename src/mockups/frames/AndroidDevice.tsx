@@ -38,7 +38,7 @@ const iconSpot = <span style={{ width: 48, height: 48, display: 'flex', alignIte
 
 export function AndroidAppBar({ title = 'Title', large = false }: { title?: string; large?: boolean }) {
   return (
-    <div style={{ background: P.surface, color: P.onSurface, fontFamily: ROBOTO, flex: 'none' }}>
+    <div data-part="appbar" style={{ background: P.surface, color: P.onSurface, fontFamily: ROBOTO, flex: 'none' }}>
       <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 4px' }}>
         {iconSpot}
         <span style={{ flex: 1, fontSize: 22 }}>{large ? '' : title}</span>

@@ -48,7 +48,7 @@ export function IOSGlassPill({ children, dark = false, style }: { children?: Rea
 export function IOSNavBar({ title = 'Title', dark = false, trailingIcon = true }: { title?: string; dark?: boolean; trailingIcon?: boolean }) {
   const c = dark ? '#fff' : '#000';
   return (
-    <div style={{ paddingTop: 62, paddingBottom: 10, color: c, fontFamily: IOS_FONT }}>
+    <div data-part="navbar" style={{ paddingTop: 62, paddingBottom: 10, color: c, fontFamily: IOS_FONT }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 16px' }}>
         <IOSGlassPill dark={dark}>
           <svg width="12" height="20" viewBox="0 0 12 20" aria-hidden="true" fill="none" stroke={c} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round"><path d="M10 2 2 10l8 8" /></svg>

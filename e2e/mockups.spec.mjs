@@ -91,6 +91,24 @@ describe('design board', () => {
     await second.context.close();
   });
 
+  it('keeps a dragged artboard under the pointer at zoom 0.5', async () => {
+    const files = new Map([['.design-canvas.state.json', JSON.stringify({ sections: {}, view: { x: 0, y: 0, scale: 0.5 } })]]);
+    const { page, context, writes } = await boardPage({ files });
+    const box = await page.locator('[data-dc-slot="mobile-web"] .dc-grip').boundingBox();
+    await page.mouse.move(box.x + 5, box.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 55, box.y + 5, { steps: 4 });
+    await page.mouse.move(box.x + 105, box.y + 5, { steps: 4 });
+    assert.equal(await page.locator('[data-dc-slot="mobile-web"]').evaluate((e) => e.style.transform), 'translateX(200px)');
+    // Back to where it started: nothing is stored.
+    await page.mouse.move(box.x + 5, box.y + 5, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(700);
+    assert.deepEqual(await slotOrder(page, 'share'), ['ios', 'android', 'mobile-web', 'desktop']);
+    assert.equal(writes.length, 0);
+    await context.close();
+  });
+
   it('shows stored titles and labels as text and writes an edit made once the late file has loaded', async () => {
     const markup = '<img src=x onerror="window.__hit=1">设备';
     const files = new Map([

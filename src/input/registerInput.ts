@@ -4,7 +4,7 @@
 import { register } from '../app/registry';
 import { InputFlow } from './flow/InputFlow';
 import { NewChartRoute } from './route/NewChartRoute';
-import { DemoFlow } from './demo/DemoFlow';
+import { DemoFlowEntry } from './demo/DemoFlowEntry';
 
 export { registerCities } from './citiesLoader';
 export { registerLandingScreen, registerLandingTables } from './landing/registerLanding';
@@ -13,5 +13,5 @@ export { registerLandingScreen, registerLandingTables } from './landing/register
 export function registerInputFlow(): void {
   register('InputFlow', InputFlow);
   register('NewChartRoute', NewChartRoute);
-  register('DemoFlow', DemoFlow);
+  register('DemoFlow', DemoFlowEntry);
 }

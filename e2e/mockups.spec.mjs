@@ -160,5 +160,23 @@ describe('animation test page', () => {
     assert.ok((await below.boundingBox()).y > topBefore + 100);
     // The animations are cleaned up: no clip or overflow left on the card.
     assert.deepEqual(await j.evaluate((el) => [el.style.overflow, el.getAnimations({ subtree: true }).length]), ['', 0]);
+
+    // A second toggle during the animation starts over from the current layout; only
+    // the latest set cleans up, and the card ends closed and clean.
+    await page.locator('.card[data-key="j"] .card-head').click();
+    await page.waitForTimeout(120);
+    await page.locator('.card[data-key="j"] .card-head').click();
+    await page.waitForTimeout(120);
+    await page.locator('.card[data-key="j"] .card-head').click();
+    await page.waitForTimeout(800);
+    assert.equal(await j.getAttribute('data-open'), '0');
+    assert.deepEqual(await j.evaluate((el) => [el.style.overflow, el.getAnimations({ subtree: true }).length]), ['', 0]);
+    assert.ok(Math.abs((await below.boundingBox()).y - topBefore) < 1);
+
+    // W: the cards below jump into place without animating.
+    await page.locator('.card[data-key="w"] .card-head').click();
+    const next = page.locator('.card[data-key="a"]');
+    assert.equal(await next.evaluate((el) => el.getAnimations().length), 0);
+    assert.equal(await page.locator('.card[data-key="w"]').evaluate((el) => el.getAnimations().length), 1);
   });
 });

@@ -50,9 +50,9 @@ export function flipToggle(card: HTMLElement, win: Window = window): Promise<voi
   const host = card.dataset.cliphost === 'panel' && panel ? panel : card;
   const timing: KeyframeAnimationOptions = { duration: dur, easing: ease, fill: 'forwards' };
   const anims: Animation[] = [];
-  const from = opening ? Math.max(0, growth) : 0;
-  const to = opening ? 0 : Math.max(0, -growth);
-  anims.push(host.animate([{ clipPath: clipAt(from) }, { clipPath: clipAt(to) }], timing));
+  // Opening, the inset hides the new part; closing, the negative inset first shows the
+  // content that now overflows the shorter card, then takes it away.
+  anims.push(host.animate([{ clipPath: clipAt(growth) }, { clipPath: clipAt(0) }], timing));
   const clip = anims[0];
 
   if (follow !== 'none') {

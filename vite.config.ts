@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy';
 
@@ -29,10 +29,45 @@ function bootScripts(mode: string): Plugin {
   };
 }
 
+// The design board and the animation test page are pages of their own: built after
+// the application by a second build with no shared chunks, so nothing of theirs
+// reaches the application's bundle and the application's files stay as they were.
+export const DEV_PAGES = { board: 'design-board/index.html', anim: 'anim-test/index.html' };
+
+function devPages(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'mozhou-dev-pages',
+    apply: 'build',
+    configResolved(config) {
+      // Beside the application's own files, wherever this build writes them.
+      outDir = config.build.outDir;
+    },
+    async closeBundle() {
+      await build({
+        configFile: false,
+        root: process.cwd(),
+        base: './',
+        logLevel: 'warn',
+        plugins: [react()],
+        envPrefix: 'MZ_',
+        build: {
+          target: 'es2022',
+          outDir,
+          emptyOutDir: false,
+          assetsDir: 'dev-assets',
+          rollupOptions: { input: DEV_PAGES },
+        },
+      });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     bootScripts(mode),
+    devPages(),
     contentSecurityPolicyPlugin(() => {
       const env = loadEnv(mode, process.cwd(), 'MZ_');
       return {

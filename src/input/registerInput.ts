@@ -4,12 +4,14 @@
 import { register } from '../core/registry';
 import { InputFlow } from './flow/InputFlow';
 import { NewChartRoute } from './route/NewChartRoute';
+import { DemoFlowEntry } from './demo/DemoFlowEntry';
 
 export { registerCities } from './citiesLoader';
 export { registerLandingScreen, registerLandingTables } from './landing/registerLanding';
 
-/** Start-up step 6: the input flow and the route "/new". */
+/** Start-up step 6: the input flow, the route "/new" and the demonstration. */
 export function registerInputFlow(): void {
   register('InputFlow', InputFlow);
   register('NewChartRoute', NewChartRoute);
+  register('DemoFlow', DemoFlowEntry);
 }

@@ -1,0 +1,67 @@
+// The demonstration "/demo": landing, the three input steps with the sample birth
+// and the casting into the sample report, with no request and no storage.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { startApp } from './harness.mjs';
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+});
+
+const storageKeys = (page) =>
+  page.evaluate(() => ({
+    local: Object.keys(localStorage).sort(),
+    session: Object.keys(sessionStorage).sort(),
+  }));
+
+describe('demonstration', () => {
+  it('walks from the landing to the sample report without a request or a new storage key', async () => {
+    const page = await app.page();
+    await page.goto(`${app.url}/`);
+    await page.getByTestId('ld-deck').waitFor();
+    await page.waitForTimeout(800);
+    const keysBefore = await storageKeys(page);
+    const apiCalls = [];
+    page.on('request', (req) => {
+      if (new URL(req.url()).pathname.startsWith('/api/')) apiCalls.push(req.url());
+    });
+
+    await page.evaluate(() => {
+      window.location.hash = '#/demo';
+    });
+    await page.getByRole('button', { name: '开\u3000始\u3000排\u3000盘' }).click();
+    await page.getByText('生于何日').waitFor();
+    await page.getByTestId('date-chosen').filter({ hasText: '一九八九年 十月 二十二日' }).waitFor();
+
+    // No sex in the sample: the date step waits for one.
+    await page.getByRole('button', { name: '下一步·选时辰' }).dispatchEvent('click');
+    await page.getByText('请先选择男 / 女').waitFor();
+    assert.equal(await page.locator('[data-screen="input-flow"]').getAttribute('data-step'), '0');
+
+    // Back returns to the landing; the chosen sex stays while the demonstration is shown.
+    await page.getByRole('button', { name: '女', exact: true }).click();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('ld-deck').waitFor();
+    await page.getByRole('button', { name: '开\u3000始\u3000排\u3000盘' }).click();
+    await page.getByRole('button', { name: '下一步·选时辰' }).click();
+    await page.locator('[data-screen="input-flow"][data-step="1"]').waitFor();
+    await page.getByRole('button', { name: '下一步·选出生地' }).click();
+    await page.locator('[data-screen="input-flow"][data-step="2"]').waitFor();
+    await page.getByRole('button', { name: '下一步', exact: true }).click();
+
+    const report = page.getByTestId('casting-report');
+    await report.waitFor({ state: 'attached', timeout: 15000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="casting-report"]')?.dataset.phase === 'fold', null, { timeout: 10000 });
+    await page.getByTestId('multi-fold').waitFor();
+    await page.waitForTimeout(1000);
+
+    assert.equal(new URL(page.url()).hash, '#/demo');
+    assert.equal(await report.getAttribute('data-phase'), 'fold');
+    assert.deepEqual(apiCalls, []);
+    assert.deepEqual(await storageKeys(page), keysBefore);
+  });
+});

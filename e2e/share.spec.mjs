@@ -38,6 +38,23 @@ const NO_SHARE_SHEET = `
 `;
 
 describe('the poster', () => {
+  it('loads the posters, then the modal, only on the first poster', async () => {
+    const page = await app.page();
+    const scripts = [];
+    page.on('request', (r) => {
+      const m = /\/(share-posters|poster-modal)-[^/]*\.js$/.exec(r.url());
+      if (m) scripts.push(m[1]);
+    });
+    await page.goto(`${app.url}/#/`);
+    await page.waitForFunction(() => typeof window.MZ?.get('appPoster') === 'function' && !document.getElementById('__boot'));
+    await page.waitForTimeout(500);
+    assert.deepEqual(scripts, []);
+    await page.evaluate(() => window.MZ.get('appPoster')({ kind: 'today' }));
+    await page.getByRole('dialog', { name: '分享海报' }).getByText('今 日 一 念').waitFor({ timeout: 10000 });
+    assert.deepEqual(scripts, ['share-posters', 'poster-modal']);
+    assert.equal(await page.evaluate(() => window.MZ.get('__posterMounted')), true);
+  });
+
   it("the hero fold's share opens the poster; saving downloads a 1080 by 1920 PNG under its name", async () => {
     const storage = await accountWithProfile(app.api, 'poster@e2e.test');
     const page = await app.page({ storage, initScript: NO_SHARE_SHEET });

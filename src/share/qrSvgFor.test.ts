@@ -12,7 +12,7 @@ describe('qrSvgFor', () => {
   });
 
   it('encodes an address once per page, and keeps no failure', async () => {
-    const toString = vi.fn(async (text: string) => `<svg data-text="${text}"/>`);
+    const toString = vi.fn(async (text: string, _options: Record<string, unknown>) => `<svg data-text="${text}"/>`);
     const load = vi.fn(async () => toString);
     await qrSvgFor('https://a.example/', load);
     await qrSvgFor('https://a.example/', load);

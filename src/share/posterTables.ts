@@ -1,6 +1,7 @@
 // Colour, theme, glow, blob and particle tables of the share posters, and the
 // look-ups that fall back the way every poster expects.
 import { themeForElement, type ThemeName } from '../app/active';
+import { get } from '../app/registry';
 
 export type { ThemeName };
 
@@ -23,7 +24,7 @@ export function posterColor(el: unknown, fallback: 'wood' | 'fire' = 'wood'): st
 
 /** The element's character (木 …) from the shared element table, empty when unknown. */
 export function elementChar(el: unknown): string {
-  const table = window.MZ?.get('wuxingLabel') as Readonly<Record<string, string>> | undefined;
+  const table = get('wuxingLabel') as Readonly<Record<string, string>> | undefined;
   return table && typeof el === 'string' && Object.hasOwn(table, el) ? table[el] : '';
 }
 

@@ -29,6 +29,7 @@ import { registerAppleSignIn, registerAuthScreens } from './auth';
 import { registerUpdates, startUpdates } from './app/otaScreens';
 import { registerDisplayLanguage, startDisplayLanguage } from './app/i18n';
 import { registerMigrateNode } from './app/migrateNode';
+import { registerPhotos, registerSharedChartView } from './share/registerShare';
 import { initErrorReporter } from './core/errorReporter';
 import { lookupStartupScreens } from './app/screens';
 import { startActiveProfile } from './app/active';
@@ -62,10 +63,11 @@ registerFrame();
 registerChartTables();
 registerLandingScreen();
 
-// 5. Sign-in screens, update mounts and appOTA, appI18n and mzT2S.
+// 5. Sign-in screens, update mounts and appOTA, appI18n and mzT2S, appPhotos.
 registerAuthScreens();
 registerUpdates();
 registerDisplayLanguage();
+registerPhotos();
 
 // 6. Input flow, casting, report folds, profile home and archive.
 registerInputFlow();
@@ -77,6 +79,7 @@ registerChartRoute();
 registerLoaders();
 registerNavigation();
 registerMigrateNode();
+registerSharedChartView();
 
 // 8. Server access.
 startServerAccess();

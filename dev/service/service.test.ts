@@ -55,3 +55,36 @@ describe('the double\'s chart', () => {
     expect(bad.status).toBe(400);
   });
 });
+
+describe('the double\'s share links', () => {
+  const call = async (method: string, path: string, token?: string, body?: unknown) => {
+    const r = await fetch(`${svc.url}${path}`, {
+      method,
+      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: r.status, body: await r.json() };
+  };
+  const account = async (email: string) => {
+    const { body } = await call('POST', '/api/auth/register', undefined, { email, password: 'secret-123' });
+    const made = await call('POST', '/api/profiles', body.token, { name: '甲', request: solar('1990-05-15T14:30:00'), is_self: true });
+    return { token: body.token as string, profileId: (made.body.profile?.id ?? made.body.id) as number };
+  };
+
+  it('creates a link that anyone reads as the whole chart until its creator revokes it', async () => {
+    const a = await account('share-a@double.test');
+    const b = await account('share-b@double.test');
+    expect((await call('POST', '/api/share/create', undefined, { profile_id: a.profileId })).status).toBe(401);
+    expect((await call('POST', '/api/share/create', b.token, { profile_id: a.profileId })).status).toBe(404);
+    const made = await call('POST', '/api/share/create', a.token, { profile_id: a.profileId });
+    const token = /#\/share\/([A-Za-z0-9_-]{1,64})$/.exec(made.body.url)?.[1];
+    expect(token).toBeTruthy();
+    const read = await call('GET', `/api/share/${token}`);
+    expect(read.status).toBe(200);
+    expect(ComputeResponseSchema.safeParse(read.body.bazi).error?.issues).toBeUndefined();
+    expect((await call('DELETE', `/api/share/${token}`, b.token)).status).toBe(404);
+    expect((await call('DELETE', `/api/share/${token}`, a.token)).status).toBe(200);
+    expect((await call('GET', `/api/share/${token}`)).status).toBe(410);
+    expect((await call('GET', '/api/share/nosuchtoken')).status).toBe(404);
+  });
+});

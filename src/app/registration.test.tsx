@@ -10,7 +10,7 @@ vi.mock('react-dom/client', () => ({ createRoot: () => ({ render() {}, unmount()
 // (the last test fails until it does).
 const NOT_BUILT_YET = new Set<string>([
   'ProfileScreen', 'ProfilesScreen', 'TodayDetailScreen', 'MeScreen', 'WDShell', 'WDPhoneCol', 'WDLanding',
-  'MeRoute', 'PairingHistoryScreen', 'NotesScreen', 'TodayRoute', 'SharedChartView',
+  'MeRoute', 'PairingHistoryScreen', 'NotesScreen', 'TodayRoute',
   'PairingNewRoute', 'PairingManualRoute', 'PairingPickerRoute', 'PairingRelationRoute',
   'PairingInviteRoute', 'PairingResultRoute',
 ]);

@@ -57,3 +57,12 @@ export function themeForElement<F extends string = ThemeName>(el: unknown, fallb
 export function elementOfTheme(theme: unknown): ElementCode | undefined {
   return lookup(THEME_ELEMENT, theme);
 }
+
+/** The dark vertical backdrop of each theme, behind posters and share cards. */
+export const THEME_BACKDROP: Readonly<Record<ThemeName, string>> = Object.freeze({
+  moon: 'linear-gradient(180deg, #0A1530 0%, #1B2245 100%)',
+  forest: 'linear-gradient(180deg, #0B1A12 0%, #1B3322 100%)',
+  flame: 'linear-gradient(180deg, #1B0808 0%, #2E1108 100%)',
+  snow: 'linear-gradient(180deg, #0E1722 0%, #1F3148 100%)',
+  quake: 'linear-gradient(180deg, #1A0F05 0%, #2E1F0F 100%)',
+});

@@ -1,5 +1,5 @@
-// The native shell's plugins that the updater, the About sheet and Apple sign-in
-// use, typed here from what the application needs of them. The shell injects the
+// The native shell's plugins that the updater, the About sheet, Apple sign-in and
+// the photo save use, typed here from what the application needs of them. The shell injects the
 // native side; this layer only registers the proxies on first use.
 //
 // A test shell: define `window.CapacitorCustomPlatform = { name: 'ios', plugins: {
@@ -54,10 +54,16 @@ export interface AppleSignInPlugin {
   authorize(options: AppleAuthorizeOptions): Promise<AppleAuthorizeAnswer>;
 }
 
+/** Saves an image to the photo library; rejects with a message naming the reason. */
+export interface SaveToPhotosPlugin {
+  save(options: { base64: string }): Promise<unknown>;
+}
+
 export const PLUGIN_NAMES = {
   appInfo: 'App',
   updater: 'CapacitorUpdater',
   apple: 'SignInWithApple',
+  photos: 'SaveToPhotos',
 } as const;
 
 export interface NativePlugins {
@@ -70,6 +76,7 @@ export interface NativePlugins {
   appInfo(): AppInfoPlugin;
   updater(): WebUpdaterPlugin;
   apple(): AppleSignInPlugin;
+  photos(): SaveToPhotosPlugin;
 }
 
 interface TestShellWindow {
@@ -124,6 +131,7 @@ const capacitorPlugins: NativePlugins = {
   appInfo: () => proxy<AppInfoPlugin>(PLUGIN_NAMES.appInfo),
   updater: () => proxy<WebUpdaterPlugin>(PLUGIN_NAMES.updater),
   apple: () => proxy<AppleSignInPlugin>(PLUGIN_NAMES.apple),
+  photos: () => proxy<SaveToPhotosPlugin>(PLUGIN_NAMES.photos),
 };
 
 let current: NativePlugins = capacitorPlugins;
@@ -142,6 +150,7 @@ export function fakeShell(platform: 'ios' | 'android' | 'web', plugins: {
   appInfo?: Partial<AppInfoPlugin>;
   updater?: Partial<WebUpdaterPlugin>;
   apple?: Partial<AppleSignInPlugin>;
+  photos?: Partial<SaveToPhotosPlugin>;
   available?: string[] | null;
 } = {}): NativePlugins {
   const missing = (what: string) => () => {
@@ -155,5 +164,6 @@ export function fakeShell(platform: 'ios' | 'android' | 'web', plugins: {
     appInfo: () => (plugins.appInfo ?? { getInfo: missing('App') }) as AppInfoPlugin,
     updater: () => (plugins.updater ?? {}) as WebUpdaterPlugin,
     apple: () => (plugins.apple ?? { authorize: missing('SignInWithApple') }) as AppleSignInPlugin,
+    photos: () => (plugins.photos ?? { save: missing('SaveToPhotos') }) as SaveToPhotosPlugin,
   };
 }

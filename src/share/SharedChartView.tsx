@@ -1,0 +1,148 @@
+// "/share/:token": a chart someone shared, shown as the five-fold report without
+// sign-in, with one button that invites the visitor to cast a chart of their own.
+import { useEffect, useState, type CSSProperties, type ComponentType } from 'react';
+import { useParams } from 'react-router';
+import { get } from '../core/registry';
+
+export const SHARE_REVOKED = '该分享链接已被创建者撤回';
+export const SHARE_MISSING = '分享链接不存在或已失效';
+export const SHARE_FAILED = '加载失败，请稍后重试';
+export const SHARE_BAD_DATA = '命盘数据异常';
+
+/** Tokens the service issues: 1 to 64 letters, digits, "_" or "-". Anything else is never sent. */
+const TOKEN = /^[A-Za-z0-9_-]{1,64}$/;
+
+export function isShareToken(token: unknown): token is string {
+  return typeof token === 'string' && TOKEN.test(token);
+}
+
+type FoldVM = Record<string, unknown> & { theme?: string };
+
+type ViewState =
+  | { phase: 'loading'; data: null; err: '' }
+  | { phase: 'error'; data: null; err: string }
+  | { phase: 'ok'; data: FoldVM; err: '' };
+
+const LOADING: ViewState = { phase: 'loading', data: null, err: '' };
+
+export function shareErrorText(err: unknown): string {
+  const status = (err as { status?: unknown } | null)?.status;
+  if (status === 410) return SHARE_REVOKED;
+  if (status === 404) return SHARE_MISSING;
+  return SHARE_FAILED;
+}
+
+/** Loads the share of a token; the answer of a token no longer shown is dropped. */
+function useSharedChart(token: string | undefined): ViewState {
+  const [state, setState] = useState<ViewState>(LOADING);
+  useEffect(() => {
+    let live = true;
+    setState(LOADING);
+    if (!isShareToken(token)) {
+      setState({ phase: 'error', data: null, err: SHARE_MISSING });
+      return;
+    }
+    const api = get('appApi');
+    if (!api) {
+      setState({ phase: 'error', data: null, err: SHARE_FAILED });
+      return;
+    }
+    api.shareGet(token).then(
+      (answer) => {
+        if (!live) return;
+        const adapt = get('appAdaptFold');
+        const bazi = answer && typeof answer === 'object' && Object.hasOwn(answer, 'bazi') ? answer.bazi : undefined;
+        let vm: FoldVM | null = null;
+        if (bazi !== undefined && adapt) {
+          try {
+            vm = (adapt(bazi as never) as FoldVM | null) ?? null;
+          } catch (err) {
+            console.warn('[share] adapt failed', err);
+            vm = null;
+          }
+        }
+        setState(vm ? { phase: 'ok', data: vm, err: '' } : { phase: 'error', data: null, err: SHARE_BAD_DATA });
+      },
+      (err) => {
+        if (live) setState({ phase: 'error', data: null, err: shareErrorText(err) });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [token]);
+  return state;
+}
+
+const backdrop: CSSProperties = {
+  minHeight: '100dvh',
+  background: 'radial-gradient(ellipse at 50% 0%, #1a1530 0%, #0a0a14 70%)',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 20,
+  padding: 24,
+  boxSizing: 'border-box',
+  textAlign: 'center',
+  color: 'var(--text-primary)',
+};
+
+const pill: CSSProperties = {
+  padding: '12px 24px',
+  borderRadius: 999,
+  border: '0.5px solid var(--hairline-strong)',
+  background: 'var(--material-thick)',
+  backdropFilter: 'blur(20px)',
+  WebkitBackdropFilter: 'blur(20px)',
+  color: 'var(--text-primary)',
+  fontSize: 14,
+  letterSpacing: '0.08em',
+  cursor: 'pointer',
+};
+
+const goHome = () => get('appNav')?.('/');
+
+export function SharedChartView() {
+  const { token } = useParams();
+  const state = useSharedChart(token);
+  if (state.phase === 'loading') {
+    return (
+      <div style={backdrop}>
+        <div style={{ fontFamily: 'var(--font-serif)', letterSpacing: '0.4em', color: 'var(--text-secondary)' }}>载 入 中…</div>
+      </div>
+    );
+  }
+  if (state.phase === 'error') {
+    return (
+      <div style={backdrop}>
+        <div data-testid="share-error" style={{ fontSize: 15, lineHeight: 1.7 }}>{state.err}</div>
+        <button type="button" style={pill} onClick={goHome}>
+          去墨舟排盘
+        </button>
+      </div>
+    );
+  }
+  const Screen = get('MultiFoldScreen') as ComponentType<Record<string, unknown>> | undefined;
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden' }}>
+      {Screen ? <Screen {...state.data} platform="ios" theme={state.data.theme} shareProfileId={null} /> : null}
+      <button
+        type="button"
+        onClick={goHome}
+        style={{
+          ...pill,
+          position: 'absolute',
+          left: '50%',
+          transform: 'translateX(-50%)',
+          bottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
+          zIndex: 20,
+          background: 'rgba(10,10,20,0.6)',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        也给自己排个盘 →
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,207 @@
+// The poster modal: a full-window dark overlay with the live poster scaled to fit
+// and its three actions. Loaded on the first poster request, after the posters.
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ComponentType, type RefObject } from 'react';
+import { createRoot } from 'react-dom/client';
+import { get, register } from '../core/registry';
+import { POSTER_H, POSTER_W } from './PosterBlocks';
+import { SERIF_FONT_STACK } from './posterTables';
+import {
+  hasShareProfile, renderPosterBlob, savePoster, sharePoster, sharePosterLink,
+  type PosterActionDeps, type PosterPayload,
+} from './posterActions';
+
+declare global {
+  interface MZRegistry {
+    __posterMounted: boolean;
+  }
+}
+
+type PosterCmp = ComponentType<Record<string, unknown>>;
+
+/** The registered poster of a payload's kind; every other kind shows the profile poster. */
+export function posterFor(kind: unknown): PosterCmp | undefined {
+  switch (kind) {
+    case 'pairing':
+      return get('PosterF_Pairing');
+    case 'today':
+      return get('PosterH_Today');
+    case 'ask':
+      return get('PosterI_AskAnswer');
+    case 'invite':
+      return get('PosterInvite');
+    default:
+      return get('PosterA_Profile');
+  }
+}
+
+export function previewScale(w: number, h: number): number {
+  return Math.min(Math.min(w - 48, POSTER_W) / POSTER_W, (h * 0.66) / POSTER_H, 1);
+}
+
+function useWindowScale(): number {
+  const read = () => previewScale(window.innerWidth, window.innerHeight);
+  const [s, setS] = useState(read);
+  useEffect(() => {
+    const onResize = () => setS(previewScale(window.innerWidth, window.innerHeight));
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return s;
+}
+
+export function PosterPreview({
+  payload, PosterCmp, posterRef,
+}: { payload: PosterPayload; PosterCmp: PosterCmp; posterRef?: RefObject<HTMLDivElement | null> }) {
+  const s = useWindowScale();
+  return (
+    <div
+      data-testid="poster-preview"
+      style={{ width: POSTER_W * s, height: POSTER_H * s, borderRadius: 24 * s, overflow: 'hidden', flexShrink: 0, position: 'relative' }}
+    >
+      <div
+        ref={posterRef}
+        data-poster-node=""
+        style={{ width: POSTER_W, height: POSTER_H, transform: `scale(${s})`, transformOrigin: 'top left' }}
+      >
+        <PosterCmp {...payload} />
+      </div>
+    </div>
+  );
+}
+
+const pill = (busy: boolean, primary: boolean): CSSProperties => ({
+  padding: '12px 22px',
+  borderRadius: 999,
+  border: `0.5px solid ${primary ? 'rgba(93,255,122,0.6)' : 'rgba(255,255,255,0.28)'}`,
+  background: primary ? 'rgba(93,255,122,0.16)' : 'rgba(255,255,255,0.08)',
+  color: primary ? '#5DFF7A' : '#ffffff',
+  fontFamily: SERIF_FONT_STACK,
+  fontSize: 14,
+  letterSpacing: '0.24em',
+  cursor: busy ? 'wait' : 'pointer',
+  opacity: busy ? 0.6 : 1,
+});
+
+function actionDeps(nodeRef: RefObject<HTMLDivElement | null>): PosterActionDeps {
+  const api = get('appApi') as { shareCreate?: PosterActionDeps['shareCreate'] } | undefined;
+  return {
+    render: () => renderPosterBlob(nodeRef.current),
+    toast: (text) => get('appToast')?.(text),
+    photos: get('appPhotos'),
+    shareCreate: api?.shareCreate ? (id) => api.shareCreate!(id) : undefined,
+  };
+}
+
+export function PosterModal({ open, onClose, payload }: { open: boolean; onClose: () => void; payload: PosterPayload | null }) {
+  const [busy, setBusy] = useState(false);
+  const nodeRef = useRef<HTMLDivElement | null>(null);
+  const run = useCallback(
+    async (action: (p: PosterPayload, deps: PosterActionDeps) => Promise<void>) => {
+      if (busy || !payload) return;
+      setBusy(true);
+      try {
+        await action(payload, actionDeps(nodeRef));
+      } finally {
+        setBusy(false);
+      }
+    },
+    [busy, payload],
+  );
+  if (!open || !payload) return null;
+  const Poster = posterFor(payload.kind);
+  const stop = (e: { stopPropagation: () => void }) => e.stopPropagation();
+  const label = (text: string) => (busy ? '生 成 中…' : text);
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label="分享海报"
+      onClick={onClose}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 10000,
+        background: 'rgba(0,0,0,0.85)',
+        backdropFilter: 'blur(20px)',
+        WebkitBackdropFilter: 'blur(20px)',
+        padding: 24,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'safe center',
+        overflowY: 'auto',
+        color: '#ffffff',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={onClose}
+        style={{
+          position: 'fixed',
+          top: 'calc(env(safe-area-inset-top, 0px) + 16px)',
+          right: 20,
+          width: 36,
+          height: 36,
+          borderRadius: '50%',
+          border: '0.5px solid rgba(255,255,255,0.25)',
+          background: 'rgba(255,255,255,0.1)',
+          color: '#ffffff',
+          fontSize: 20,
+          lineHeight: '34px',
+          padding: 0,
+          cursor: 'pointer',
+        }}
+      >
+        ×
+      </button>
+      <div onClick={stop}>{Poster ? <PosterPreview payload={payload} PosterCmp={Poster} posterRef={nodeRef} /> : null}</div>
+      <div onClick={stop} style={{ marginTop: 32, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 12 }}>
+        <button type="button" disabled={busy} style={pill(busy, true)} onClick={() => void run(sharePoster)}>
+          {label('立 即 分 享')}
+        </button>
+        <button type="button" disabled={busy} style={pill(busy, false)} onClick={() => void run(savePoster)}>
+          {label('保 存 图 片')}
+        </button>
+        {hasShareProfile(payload) ? (
+          <button type="button" disabled={busy} style={pill(busy, false)} onClick={() => void run(sharePosterLink)}>
+            {label('分 享 链 接')}
+          </button>
+        ) : null}
+      </div>
+      <div style={{ marginTop: 16, textAlign: 'center', fontSize: 12, lineHeight: 1.7, color: 'rgba(255,255,255,0.55)' }}>
+        <div>手机用户：长按图片保存到相册</div>
+        <div>微信内：截图后发给朋友 / 朋友圈</div>
+      </div>
+    </div>
+  );
+}
+
+/** Mounts the poster root once and installs the real poster function. */
+export function mountPosterRoot(): void {
+  if (get('__posterMounted')) return;
+  register('__posterMounted', true);
+  const el = document.createElement('div');
+  el.id = '__poster_root';
+  el.setAttribute('data-theme', 'dark');
+  document.body.appendChild(el);
+  const root = createRoot(el);
+  let state: { open: boolean; payload: PosterPayload | null } = { open: false, payload: null };
+  const render = () =>
+    root.render(
+      <PosterModal
+        open={state.open}
+        payload={state.payload}
+        onClose={() => {
+          state = { open: false, payload: null };
+          render();
+        }}
+      />,
+    );
+  render();
+  register('appPoster', (payload) => {
+    state = { open: true, payload: { ...(payload as PosterPayload) } };
+    render();
+  });
+}

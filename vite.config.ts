@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, loadEnv, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { libraryPages } from './scripts/library/libraryPlugin';
 
 const HOST_DEFAULTS: Record<string, string> = {
   MZ_MAIN_SITE_HOST: 'mozhou.app',
@@ -29,8 +29,24 @@ function bootScripts(mode: string): Plugin {
   };
 }
 
+// The library pages and site files (scripts/library) join every build's output.
+function libraryPages(mode: string): Plugin {
+  const env = { ...HOST_DEFAULTS, ...loadEnv(mode, process.cwd(), 'MZ_') };
+  const rootDir = fileURLToPath(new URL('.', import.meta.url));
+  return {
+    name: 'mozhou-library-pages',
+    apply: 'build',
+    async generateBundle() {
+      const { module } = await runnerImport<typeof import('./scripts/library/libraryFiles')>(
+        `${rootDir}scripts/library/libraryFiles.ts`,
+      );
+      for (const [fileName, source] of module.libraryFiles(env, rootDir)) this.emitFile({ type: 'asset', fileName, source });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), bootScripts(mode), libraryPages(loadEnv(mode, process.cwd(), 'MZ_'), new URL('./', import.meta.url))],
+  plugins: [react(), bootScripts(mode), libraryPages(mode)],
   envPrefix: 'MZ_',
   base: './',
   build: {

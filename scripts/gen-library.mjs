@@ -9,11 +9,8 @@ import { loadEnv, runnerImport } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = resolve(process.argv[2] ?? join(root, 'dist'));
-const { module: build } = await runnerImport(join(root, 'scripts/library/buildLibrarySite.ts'));
-const { module: settings } = await runnerImport(join(root, 'scripts/library/librarySettings.ts'));
-const { module: plugin } = await runnerImport(join(root, 'scripts/library/libraryPlugin.ts'));
-const env = loadEnv(process.env.NODE_ENV ?? 'production', root, 'MZ_');
-const files = build.buildLibrarySite(settings.librarySettings(env), plugin.readPageScripts(new URL('..', import.meta.url)));
+const { module } = await runnerImport(join(root, 'scripts/library/libraryFiles.ts'));
+const files = module.libraryFiles(loadEnv('production', root, 'MZ_'), root);
 for (const [name, content] of files) {
   const file = join(out, name);
   mkdirSync(dirname(file), { recursive: true });

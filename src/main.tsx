@@ -24,6 +24,7 @@ import { registerChartRoute } from './chart/ChartRoute';
 import { registerHomeReport } from './home/registerHome';
 import { registerCities, registerInputFlow, registerLandingScreen, registerLandingTables } from './input/registerInput';
 import { registerLazy } from './app/lazy';
+import { registerWenkuSheet } from './settings/registerWenkuSheet';
 import { registerAppleSignIn, registerAuthScreens } from './auth';
 import { registerUpdates, startUpdates } from './app/otaScreens';
 import { registerDisplayLanguage, startDisplayLanguage } from './app/i18n';
@@ -75,6 +76,7 @@ registerChartRoute();
 registerLoaders();
 registerNavigation();
 registerMigrateNode();
+registerWenkuSheet();
 
 // 8. Server access.
 startServerAccess();

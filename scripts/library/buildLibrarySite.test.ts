@@ -1,10 +1,9 @@
-import { pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { buildLibrarySite } from './buildLibrarySite';
-import { readPageScripts } from './libraryPlugin';
+import { readPageScripts } from './libraryFiles';
 import { librarySettings } from './librarySettings';
 
-const root = pathToFileURL(`${process.cwd()}/`);
+const root = process.cwd();
 const site = buildLibrarySite(librarySettings(), readPageScripts(root));
 const page = (path: string) => {
   const html = site.get(`${path.slice(1)}index.html`);

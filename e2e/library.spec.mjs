@@ -89,7 +89,13 @@ describe('library site in the build', () => {
     assert.deepEqual(broken, []);
     const seen = new Set(['/wenku/']);
     const queue = ['/wenku/'];
-    while (queue.length) for (const next of edges.get(queue.pop()) ?? []) if (!seen.has(next)) seen.add(next) && queue.push(next);
+    while (queue.length) {
+      for (const next of edges.get(queue.pop()) ?? []) {
+        if (seen.has(next)) continue;
+        seen.add(next);
+        queue.push(next);
+      }
+    }
     assert.deepEqual([...pages.keys()].filter((p) => !seen.has(p)), []);
   });
 });

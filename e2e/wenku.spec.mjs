@@ -105,7 +105,7 @@ describe('library sheet', () => {
   it('follows no open-app path that is not an app route', async () => {
     const { page, frame } = await openSheet();
     const before = page.url();
-    await frame().evaluate(() => parent.postMessage({ source: 'mozhou-wenku', type: 'open-app', path: 'https://evil.example/' }, '*'));
+    await frame().evaluate(() => window.parent.postMessage({ source: 'mozhou-wenku', type: 'open-app', path: 'https://evil.example/' }, '*'));
     await page.waitForFunction(() => window.__closed === 1);
     await page.waitForTimeout(300);
     assert.equal(page.url(), before);
@@ -116,8 +116,8 @@ describe('library sheet', () => {
     // Another window: the app window itself.
     await page.evaluate(() => window.postMessage({ source: 'mozhou-wenku', type: 'close' }, '*'));
     // The frame, with another tag.
-    await frame().evaluate(() => parent.postMessage({ source: 'mozhou-other', type: 'close' }, '*'));
-    await frame().evaluate(() => parent.postMessage({ source: 'mozhou-wenku', type: 'ready', title: 'x', extra: 1 }, 'https://evil.example'));
+    await frame().evaluate(() => window.parent.postMessage({ source: 'mozhou-other', type: 'close' }, '*'));
+    await frame().evaluate(() => window.parent.postMessage({ source: 'mozhou-wenku', type: 'ready', title: 'x', extra: 1 }, 'https://evil.example'));
     await page.waitForTimeout(500);
     assert.equal(await closedCount(page), 0);
     assert.equal(await title(), '八字文库');
@@ -132,7 +132,7 @@ describe('library sheet', () => {
     await page.waitForTimeout(600);
     // Its own bridge posts to exact origins only, so nothing reached the sheet.
     assert.equal(await title(), '八字文库');
-    await frame().evaluate(() => parent.postMessage({ source: 'mozhou-wenku', type: 'close' }, '*'));
+    await frame().evaluate(() => window.parent.postMessage({ source: 'mozhou-wenku', type: 'close' }, '*'));
     await page.waitForTimeout(500);
     assert.equal(await closedCount(page), 0);
 
@@ -150,7 +150,7 @@ describe('library sheet', () => {
     assert.equal(framePath(frame), '/wenku/index.html');
 
     // The right window, origin and tag still closes.
-    await frame().evaluate(() => parent.postMessage({ source: 'mozhou-wenku', type: 'close' }, '*'));
+    await frame().evaluate(() => window.parent.postMessage({ source: 'mozhou-wenku', type: 'close' }, '*'));
     await page.waitForFunction(() => window.__closed === 1);
   });
 

@@ -54,6 +54,22 @@ describe('library site', () => {
     for (const c of chips) expect(html).toContain(`<span class="chip">${c}</span>`);
   });
 
+  it.each([
+    ['jia', '性格特质'], ['yi', '本质:柔中带韧的生命力'], ['bing', '本质:照亮他人的光'], ['ding', '性格特质'],
+    ['wu', '本质:稳如山岳的厚重'], ['ji', '性格特质'], ['geng', '本质:千锤百炼的刚'], ['xin', '性格特质'],
+    ['ren', '本质:奔流不息的智'], ['gui', '性格特质'],
+  ])('/rigan/%s/: opening, three strengths, two cautions, twelve months', (code, opening) => {
+    const sections = [...page(`/rigan/${code}/`).matchAll(/<h2>(.*?)<\/h2>(.*?)<\/section>/g)];
+    const items = (h: string) => (sections.find((m) => m[1] === h)?.[2].match(/<li>/g) ?? []).length;
+    expect(sections[0][1]).toBe(opening);
+    expect(items('天生优势')).toBe(3);
+    expect(items('需要留意')).toBe(2);
+    const months = sections.find((m) => m[1].startsWith('十二个月的'))![2];
+    expect(months).toContain('<li>正月(寅月) · ');
+    expect(months).toContain('<li>十二月(丑月) · ');
+    expect(months.match(/<li>/g)).toHaveLength(12);
+  });
+
   it('puts the same questions in the FAQ block as on the page', () => {
     for (const path of ['/dayun/', '/rizhu/jiazi/', '/rigan/gui/', '/faq/']) {
       const html = page(path);

@@ -21,7 +21,8 @@ export interface WenkuSheetProps {
 
 type Phase = 'loading' | 'ready' | 'error';
 
-const noSubViewBack = (_active: boolean, _onBack: () => void) => () => {};
+const noPush = () => {};
+const noSubViewBack = (_active: boolean, _onBack: () => void) => noPush;
 
 function originOf(url: string): string {
   try {
@@ -86,7 +87,11 @@ export function WenkuSheet({ onClose }: WenkuSheetProps) {
     backTimerRef.current = null;
   }, []);
 
+  // One history entry per opening, so the system back gesture closes the sheet.
+  const pushedRef = useRef(false);
   useEffect(() => {
+    if (pushedRef.current) return;
+    pushedRef.current = true;
     pushBackEntry();
   }, [pushBackEntry]);
 

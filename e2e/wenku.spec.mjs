@@ -14,8 +14,13 @@ after(async () => {
 });
 
 /** Opens the app and mounts the registered sheet; closing counts in window.__closed. */
-async function openSheet() {
+async function openSheet({ silent = false } = {}) {
   const page = await app.page();
+  if (silent) {
+    // A packaged start page that never says ready, and the site copy behind it.
+    await page.route(`${app.url}/wenku/index.html`, (r) => r.fulfill({ contentType: 'text/html', body: '<title>x</title>' }));
+    await page.route('https://mozhou.app/wenku/', (r) => r.fulfill({ contentType: 'text/html', body: '<title>site</title><p>site copy</p>' }));
+  }
   await page.goto(`${app.url}/#/new?step=0`);
   await page.waitForFunction(() => !!window.MZ?.get('WenkuSheet') && !!window.MZ.get('ReactDOM'));
   await page.evaluate(() => {
@@ -32,7 +37,7 @@ async function openSheet() {
   await page.locator('iframe[title="八字文库"]').waitFor();
   const frame = () => page.frames().find((f) => f !== page.mainFrame());
   const title = () => page.locator('.mz-wenku-title').innerText();
-  await waitTitle(page, '八字文库');
+  if (!silent) await waitTitle(page, '八字文库');
   return { page, frame, title };
 }
 
@@ -55,6 +60,18 @@ describe('library sheet', () => {
     // Framed, the page hides its own top bar.
     assert.equal(await frame().locator('.tbar').isVisible(), false);
     assert.equal(await frame().evaluate(() => document.documentElement.dataset.embed), '1');
+  });
+
+  it('loads the site copy when the packaged start page stays silent for 1.5 s', async () => {
+    const { page, title } = await openSheet({ silent: true });
+    await page.waitForTimeout(1000);
+    assert.equal(await page.locator('iframe').getAttribute('src'), '/wenku/index.html');
+    await page.waitForFunction(() => document.querySelector('iframe')?.getAttribute('src') === 'https://mozhou.app/wenku/');
+    await page.waitForFunction(() => document.querySelector('iframe')?.getAttribute('data-shown') === '1');
+    await page.waitForTimeout(600);
+    assert.equal(await page.locator('iframe').getAttribute('src'), 'https://mozhou.app/wenku/');
+    assert.equal(await title(), '八 字 文 库');
+    assert.equal(await page.locator('.mz-wenku-cover').count(), 0);
   });
 
   it('walks into the library and back out by the back button', async () => {

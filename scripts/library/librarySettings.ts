@@ -25,17 +25,17 @@ export interface LibrarySettings {
 const RESEARCH = 'https://research.mozhou.app';
 
 export const RESEARCH_ARTICLES: readonly OutsideArticle[] = Object.freeze([
-  { title: '十神的来历:从生克到人事', url: `${RESEARCH}/shishen-origin/` },
+  { title: '十神的来历：从生克到人事', url: `${RESEARCH}/shishen-origin/` },
   { title: '身强身弱的几种判法与分歧', url: `${RESEARCH}/strength-methods/` },
-  { title: '调候用神:《穷通宝鉴》的冷暖逻辑', url: `${RESEARCH}/tiaohou/` },
-  { title: '格局成败:《子平真诠》读书笔记', url: `${RESEARCH}/geju/` },
-  { title: '子时之争:早子时、晚子时与换日', url: `${RESEARCH}/zishi/` },
+  { title: '调候用神：《穷通宝鉴》的冷暖逻辑', url: `${RESEARCH}/tiaohou/` },
+  { title: '格局成败：《子平真诠》读书笔记', url: `${RESEARCH}/geju/` },
+  { title: '子时之争：早子时、晚子时与换日', url: `${RESEARCH}/zishi/` },
   { title: '真太阳时与均时差的计算', url: `${RESEARCH}/equation-of-time/` },
   { title: '节气交接与月柱边界', url: `${RESEARCH}/jieqi-boundary/` },
   { title: '起运岁数的推算与取整', url: `${RESEARCH}/qiyun/` },
   { title: '纳音五行的来历与用法', url: `${RESEARCH}/nayin/` },
-  { title: '合冲刑害:地支关系一览', url: `${RESEARCH}/branch-relations/` },
-  { title: '命理文本如何交给 AI:结构化的尝试', url: `${RESEARCH}/ai-structured/` },
+  { title: '合冲刑害：地支关系一览', url: `${RESEARCH}/branch-relations/` },
+  { title: '命理文本如何交给 AI：结构化的尝试', url: `${RESEARCH}/ai-structured/` },
 ]);
 
 export function librarySettings(env: Record<string, string | undefined> = {}): LibrarySettings {

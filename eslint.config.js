@@ -70,4 +70,9 @@ export default tseslint.config(
     files: ['src/site/boot/*.js'],
     rules: { '@typescript-eslint/no-unused-vars': ['error', { varsIgnorePattern: '^(shortPathRescue|globalErrorHook)$', caughtErrors: 'none' }] },
   },
+  {
+    // The library pages' scripts, inlined into every page by the library build.
+    files: ['src/site/pages/*.js'],
+    rules: { '@typescript-eslint/no-unused-vars': ['error', { varsIgnorePattern: '^(readingProgressBar|contentEmbedBridge)$', caughtErrors: 'none' }] },
+  },
 );

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { build, defineConfig, loadEnv, type Plugin } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { build, defineConfig, loadEnv, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy';
 
@@ -63,11 +64,28 @@ function devPages(): Plugin {
   };
 }
 
+// The library pages and site files (scripts/library) join every build's output.
+function libraryPages(mode: string): Plugin {
+  const env = { ...HOST_DEFAULTS, ...loadEnv(mode, process.cwd(), 'MZ_') };
+  const rootDir = fileURLToPath(new URL('.', import.meta.url));
+  return {
+    name: 'mozhou-library-pages',
+    apply: 'build',
+    async generateBundle() {
+      const { module } = await runnerImport<typeof import('./scripts/library/libraryFiles')>(
+        `${rootDir}scripts/library/libraryFiles.ts`,
+      );
+      for (const [fileName, source] of module.libraryFiles(env, rootDir)) this.emitFile({ type: 'asset', fileName, source });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     bootScripts(mode),
     devPages(),
+    libraryPages(mode),
     contentSecurityPolicyPlugin(() => {
       const env = loadEnv(mode, process.cwd(), 'MZ_');
       return {

@@ -25,6 +25,7 @@ import { registerChartRoute } from './chart/ChartRoute';
 import { registerHomeReport } from './home/registerHome';
 import { registerCities, registerInputFlow, registerLandingScreen, registerLandingTables } from './input/registerInput';
 import { registerLazy } from './app/lazy';
+import { registerWenkuSheet } from './settings/registerWenkuSheet';
 import { registerAppleSignIn, registerAuthScreens } from './auth';
 import { registerUpdates, startUpdates } from './app/otaScreens';
 import { registerDisplayLanguage, startDisplayLanguage } from './app/i18n';
@@ -80,6 +81,7 @@ registerLoaders();
 registerNavigation();
 registerMigrateNode();
 registerSharedChartView();
+registerWenkuSheet();
 
 // 8. Server access.
 startServerAccess();

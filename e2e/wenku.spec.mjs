@@ -1,0 +1,198 @@
+// The library sheet in the browser: the sheet frames the library pages, and the
+// two sides talk by window messages that each side takes only from the expected
+// window, origin and source tag.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { startApp } from './harness.mjs';
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+});
+
+/** Opens the app and mounts the registered sheet; closing counts in window.__closed. */
+async function openSheet({ silent = false } = {}) {
+  const page = await app.page();
+  if (silent) {
+    // A packaged start page that never says ready, and the site copy behind it.
+    await page.route(`${app.url}/wenku/index.html`, (r) => r.fulfill({ contentType: 'text/html', body: '<title>x</title>' }));
+    await page.route('https://mozhou.app/wenku/', (r) => r.fulfill({ contentType: 'text/html', body: '<title>site</title><p>site copy</p>' }));
+  }
+  await page.goto(`${app.url}/#/new?step=0`);
+  await page.waitForFunction(() => !!window.MZ?.get('WenkuSheet') && !!window.MZ.get('ReactDOM'));
+  await page.evaluate(() => {
+    window.__closed = 0;
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = window.MZ.get('ReactDOM').createRoot(host);
+    const close = () => {
+      window.__closed += 1;
+      root.unmount();
+    };
+    root.render(window.MZ.get('React').createElement(window.MZ.get('WenkuSheet'), { onClose: close }));
+  });
+  await page.locator('iframe[title="八字文库"]').waitFor();
+  const frame = () => page.frames().find((f) => f !== page.mainFrame());
+  const title = () => page.locator('.mz-wenku-title').innerText();
+  if (!silent) await waitTitle(page, '八字文库');
+  return { page, frame, title };
+}
+
+async function waitTitle(page, text) {
+  await page.waitForFunction((t) => document.querySelector('.mz-wenku-title')?.textContent === t, text);
+}
+
+const sheetBack = (page) => page.getByRole('dialog', { name: '八字文库' }).getByRole('button', { name: '返回' });
+const closedCount = (page) => page.evaluate(() => window.__closed);
+const framePath = (frame) => new URL(frame().url()).pathname;
+
+describe('library sheet', () => {
+  it('shows the packaged start page with its short title and never falls back', async () => {
+    const { page, frame, title } = await openSheet();
+    await page.waitForTimeout(1800);
+    assert.equal(await page.locator('iframe').getAttribute('src'), '/wenku/index.html');
+    assert.equal(framePath(frame), '/wenku/index.html');
+    assert.equal(await title(), '八字文库');
+    assert.equal(await page.locator('iframe').getAttribute('data-shown'), '1');
+    // Framed, the page hides its own top bar.
+    assert.equal(await frame().locator('.tbar').isVisible(), false);
+    assert.equal(await frame().evaluate(() => document.documentElement.dataset.embed), '1');
+  });
+
+  it('loads the site copy when the packaged start page stays silent for 1.5 s', async () => {
+    const { page, title } = await openSheet({ silent: true });
+    await page.waitForTimeout(1000);
+    assert.equal(await page.locator('iframe').getAttribute('src'), '/wenku/index.html');
+    await page.waitForFunction(() => document.querySelector('iframe')?.getAttribute('src') === 'https://mozhou.app/wenku/');
+    await page.waitForFunction(() => document.querySelector('iframe')?.getAttribute('data-shown') === '1');
+    await page.waitForTimeout(600);
+    assert.equal(await page.locator('iframe').getAttribute('src'), 'https://mozhou.app/wenku/');
+    assert.equal(await title(), '八 字 文 库');
+    assert.equal(await page.locator('.mz-wenku-cover').count(), 0);
+  });
+
+  it('walks into the library and back out by the back button', async () => {
+    const { page, frame } = await openSheet();
+    await frame().getByRole('link', { name: '六十日柱总览 →' }).click();
+    await waitTitle(page, '六十甲子日柱总览');
+    await frame().getByRole('link', { name: '甲戌日', exact: true }).click();
+    await waitTitle(page, '甲戌日出生的人|日柱详解 · 十神结构与性格倾向');
+    assert.equal(framePath(frame), '/rizhu/jiaxu/');
+
+    await sheetBack(page).click();
+    await waitTitle(page, '六十甲子日柱总览');
+    await page.waitForTimeout(500);
+    assert.equal(framePath(frame), '/rizhu/');
+    assert.equal(await page.locator('.mz-wenku-title').innerText(), '六十甲子日柱总览');
+
+    await sheetBack(page).click();
+    await waitTitle(page, '八字文库');
+    await page.waitForTimeout(400);
+    assert.equal(await closedCount(page), 0);
+    // On the start page back asks the sheet to close.
+    await sheetBack(page).click();
+    await page.waitForFunction(() => window.__closed === 1);
+    await page.waitForTimeout(400);
+    assert.equal(await closedCount(page), 1);
+    assert.equal(await page.locator('.mz-wenku').count(), 0);
+  });
+
+  it('hands the call to action to the app router and closes', async () => {
+    const { page, frame } = await openSheet();
+    await frame().getByRole('link', { name: '输入生辰 · 排一盘再来读' }).click();
+    await page.waitForFunction(() => window.__closed === 1);
+    await page.waitForTimeout(300);
+    assert.equal(new URL(page.url()).hash, '#/new?step=0');
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.equal(await closedCount(page), 1);
+  });
+
+  it('closes on the footer link to the site root', async () => {
+    const { page, frame } = await openSheet();
+    await frame().locator('footer a[href="/"]').click();
+    await page.waitForFunction(() => window.__closed === 1);
+    await page.waitForTimeout(300);
+    assert.equal(await closedCount(page), 1);
+    assert.equal(await page.locator('.mz-wenku').count(), 0);
+  });
+
+  it('follows no open-app path that is not an app route', async () => {
+    const { page, frame } = await openSheet();
+    const before = page.url();
+    await frame().evaluate(() => window.parent.postMessage({ source: 'mozhou-wenku', type: 'open-app', path: 'https://evil.example/' }, '*'));
+    await page.waitForFunction(() => window.__closed === 1);
+    await page.waitForTimeout(300);
+    assert.equal(page.url(), before);
+  });
+
+  it('ignores messages from another window, another origin or with another tag', async () => {
+    const { page, frame, title } = await openSheet();
+    // Another window: the app window itself.
+    await page.evaluate(() => window.postMessage({ source: 'mozhou-wenku', type: 'close' }, '*'));
+    // The frame, with another tag.
+    await frame().evaluate(() => window.parent.postMessage({ source: 'mozhou-other', type: 'close' }, '*'));
+    await frame().evaluate(() => window.parent.postMessage({ source: 'mozhou-wenku', type: 'ready', title: 'x', extra: 1 }, 'https://evil.example'));
+    await page.waitForTimeout(500);
+    assert.equal(await closedCount(page), 0);
+    assert.equal(await title(), '八字文库');
+
+    // The frame on a foreign origin (same server under another host name).
+    const foreign = app.url.replace('127.0.0.1', 'localhost');
+    await frame().evaluate((u) => { location.href = `${u}/dayun/`; }, foreign);
+    await page.waitForFunction(() => {
+      const f = document.querySelector('iframe');
+      try { return !f.contentWindow.location.href; } catch { return true; }
+    });
+    await page.waitForTimeout(600);
+    // Its own bridge posts to exact origins only, so nothing reached the sheet.
+    assert.equal(await title(), '八字文库');
+    await frame().evaluate(() => window.parent.postMessage({ source: 'mozhou-wenku', type: 'close' }, '*'));
+    await page.waitForTimeout(500);
+    assert.equal(await closedCount(page), 0);
+
+    // Back from there gets no ack: the sheet reloads its address after 300 ms.
+    await sheetBack(page).click();
+    await page.waitForFunction(() => {
+      try {
+        return document.querySelector('iframe').contentWindow.location.pathname === '/wenku/index.html';
+      } catch {
+        return false;
+      }
+    });
+    await waitTitle(page, '八字文库');
+    await page.waitForTimeout(300);
+    assert.equal(framePath(frame), '/wenku/index.html');
+
+    // The right window, origin and tag still closes.
+    await frame().evaluate(() => window.parent.postMessage({ source: 'mozhou-wenku', type: 'close' }, '*'));
+    await page.waitForFunction(() => window.__closed === 1);
+  });
+
+  it('the page ignores back from itself or with another tag', async () => {
+    const { page, frame } = await openSheet();
+    await frame().evaluate(() => window.postMessage({ source: 'mozhou-shell', type: 'back' }, '*'));
+    await page.evaluate(() =>
+      document.querySelector('iframe').contentWindow.postMessage({ source: 'mozhou-wenku', type: 'back' }, location.origin),
+    );
+    await page.waitForTimeout(500);
+    assert.equal(await closedCount(page), 0);
+    await page.evaluate(() =>
+      document.querySelector('iframe').contentWindow.postMessage({ source: 'mozhou-shell', type: 'back' }, location.origin),
+    );
+    await page.waitForFunction(() => window.__closed === 1);
+  });
+
+  it('a page opened directly keeps its top bar and its progress line follows the scroll', async () => {
+    const page = await app.page();
+    await page.goto(`${app.url}/rizhu/jiazi/`);
+    assert.equal(await page.locator('.tbar').isVisible(), true);
+    assert.equal(await page.evaluate(() => document.documentElement.hasAttribute('data-embed')), false);
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await page.waitForFunction(() => document.getElementById('tbarProg').style.width === '100%');
+    await page.locator('footer a[href="/"]').click();
+    await page.waitForURL(`${app.url}/`);
+  });
+});

@@ -28,4 +28,10 @@ export const SETTINGS = {
   OVERSEAS_ENTITY_NAME: setting('OVERSEAS_ENTITY_NAME', '墨舟排盘（海外运营主体）'),
   DOMESTIC_SITE_HOST: setting('DOMESTIC_SITE_HOST', 'mozhou.cn'),
   MAIN_SITE_HOST: setting('MAIN_SITE_HOST', 'mozhou.app'),
+  /** External donation page offered outside the domestic site; no link while empty. */
+  DONATION_PAGE_URL: setting('DONATION_PAGE_URL', ''),
+  /** Public page of the chart engine's source code; the settings row opens nothing while empty. */
+  ENGINE_SOURCE_URL: setting('ENGINE_SOURCE_URL', ''),
+  /** Domain of the placeholder addresses the service gives phone-only accounts. */
+  PHONE_EMAIL_DOMAIN: setting('PHONE_EMAIL_DOMAIN', 'phone.mozhou.invalid'),
 } as const;

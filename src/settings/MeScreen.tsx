@@ -131,7 +131,7 @@ export function MeScreen({ platform = 'ios', theme: fallbackTheme = 'forest', sh
   };
 
   return (
-    <div data-testid="me-screen" style={page}>
+    <div data-testid="me-screen" data-theme={theme} style={page}>
       <MeBackdrop theme={theme} />
       <div style={{ position: 'relative' }}>
         <div

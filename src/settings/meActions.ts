@@ -1,5 +1,6 @@
 // The settings page's account and library actions, written over their services so
 // tests can pass their own.
+import { startTransition } from 'react';
 import { get } from '../app/registry';
 import { SETTINGS } from '../app/settings';
 import { readHomeRegion } from './mePrefs';
@@ -43,13 +44,24 @@ export async function confirmDeleteAccount(deps: ActionDeps = pageDeps()): Promi
     deps.toast('删除失败，请稍后再试');
     return;
   }
-  try {
-    get('appAuth')?.clearSession();
-  } catch {
-    /* the account is gone either way */
-  }
+  leaveSignedOut(deps, () => get('appAuth')?.clearSession());
   deps.toast('账号已删除');
-  deps.nav('/login');
+}
+
+/**
+ * Goes to "/login" and drops the session in one render: the route change runs as a
+ * transition, so the session must change in the same one, or the page's own guard
+ * sees the session gone first and sends the user to "/login?next=/u".
+ */
+function leaveSignedOut(deps: ActionDeps, clear: () => void): void {
+  startTransition(() => {
+    deps.nav('/login');
+    try {
+      clear();
+    } catch {
+      /* signing out always ends on "/login" */
+    }
+  });
 }
 
 /**
@@ -59,14 +71,15 @@ export async function confirmDeleteAccount(deps: ActionDeps = pageDeps()): Promi
 export function signOut(deps: ActionDeps = pageDeps()): void {
   if (!deps.confirm('确认退出登录？')) return;
   const auth = get('appAuth');
-  try {
-    void auth?.logout().catch(() => {});
-  } catch {
-    /* the local record is cleared below at the latest */
-  }
-  if (auth?.getSession()) auth.clearSession();
+  leaveSignedOut(deps, () => {
+    try {
+      void auth?.logout().catch(() => {});
+    } catch {
+      /* the local record is cleared below at the latest */
+    }
+    if (auth?.getSession()) auth.clearSession();
+  });
   deps.toast('已退出');
-  deps.nav('/login');
 }
 
 export interface LibraryDeps {

@@ -203,7 +203,7 @@ describe('offline copy', () => {
       const reg = await navigator.serviceWorker.ready;
       return reg.active?.state;
     });
-    await page.waitForFunction(async () => (await caches.keys()).length > 0);
+    await page.waitForFunction(async () => (await window.caches.keys()).length > 0);
     await page.context().setOffline(true);
     await page.reload();
     await page.getByTestId('hero-glyph').first().waitFor({ timeout: 15000 });
@@ -211,8 +211,8 @@ describe('offline copy', () => {
     await page.reload();
     await page.waitForFunction(() => !!document.querySelector('#root')?.textContent?.trim(), null, { timeout: 10000 });
     const api = await page.evaluate(async () => {
-      const keys = await caches.keys();
-      const all = await Promise.all(keys.map(async (k) => (await (await caches.open(k)).keys()).map((r) => r.url)));
+      const keys = await window.caches.keys();
+      const all = await Promise.all(keys.map(async (k) => (await (await window.caches.open(k)).keys()).map((r) => r.url)));
       return all.flat().filter((u) => u.includes('/api/'));
     });
     assert.deepEqual(api, []);

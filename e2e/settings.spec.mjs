@@ -209,7 +209,7 @@ describe('offline copy', () => {
     await page.getByTestId('hero-glyph').first().waitFor({ timeout: 15000 });
     await page.goto(`${app.url}/#/`);
     await page.reload();
-    await page.waitForFunction(() => !!document.querySelector('#root')?.textContent?.trim(), null, { timeout: 10000 });
+    await page.getByRole('button', { name: '开\u3000始\u3000排\u3000盘' }).waitFor({ timeout: 10000 });
     const api = await page.evaluate(async () => {
       const keys = await window.caches.keys();
       const all = await Promise.all(keys.map(async (k) => (await (await window.caches.open(k)).keys()).map((r) => r.url)));

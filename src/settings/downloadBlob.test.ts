@@ -32,14 +32,15 @@ describe('saveTipCode', () => {
     ...over,
   }) as never;
 
-  it.each([
+  const cases: Array<[string, Partial<TipSaveDeps>, string, string[]]> = [
     ['a failed fetch says so and saves nothing', { fetchBlob: async () => Promise.reject(new Error('404')) }, 'failed', ['保存失败，可长按图片存到相册']],
-    ['a share sheet that takes files shares without a toast', { canShare: () => true }, 'shared', []],
-    ['a dismissed share stays quiet', { canShare: () => true, share: async () => Promise.reject(new Error('AbortError')) }, 'shared', []],
+    ['a share sheet that takes files shares without a toast', { canShare: (): boolean => true }, 'shared', []],
+    ['a dismissed share stays quiet', { canShare: (): boolean => true, share: async () => Promise.reject(new Error('AbortError')) }, 'shared', []],
     ['no file sharing downloads the fetched image', {}, 'downloaded', ['已保存赞赏码']],
     ['a download that cannot start says so', { download: () => { throw new Error('blocked'); } }, 'failed', ['保存失败，可长按图片存到相册']],
-  ] as const)('%s', async (_l, over, outcome, toasts) => {
-    const d = make(over as Partial<TipSaveDeps>);
+  ];
+  it.each(cases)('%s', async (_l, over, outcome, toasts) => {
+    const d = make(over);
     expect(await saveTipCode(d)).toBe(outcome);
     expect(d.toast.mock.calls.map((c) => c[0])).toEqual(toasts);
   });

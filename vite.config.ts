@@ -45,7 +45,8 @@ const offline = VitePWA({
     // The Traditional-script converter is one chunk of about 1 MB.
     maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
     navigateFallback: 'index.html',
-    navigateFallbackAllowlist: [/^\/$/, /^\/index\.html$/, /^\/p(?:\/[A-Za-z0-9]{2,32})?\/?$/],
+    // Matched against path and query: the page ("/", "/?ref=…") and short invitation paths.
+    navigateFallbackAllowlist: [/^\/(?:index\.html)?(?:\?.*)?$/, /^\/p(?:\/[A-Za-z0-9]{2,32})?\/?(?:\?.*)?$/],
     navigateFallbackDenylist: [/^\/api\//],
     runtimeCaching: [],
     skipWaiting: false,

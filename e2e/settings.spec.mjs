@@ -204,8 +204,11 @@ describe('offline copy', () => {
       return reg.active?.state;
     });
     await page.waitForFunction(async () => (await window.caches.keys()).length > 0);
+    // It never takes over the page that is running: only the next start is served by it.
+    assert.equal(await page.evaluate(() => navigator.serviceWorker.controller), null);
     await page.context().setOffline(true);
     await page.reload();
+    assert.equal(await page.evaluate(() => !!navigator.serviceWorker.controller), true);
     await page.getByTestId('hero-glyph').first().waitFor({ timeout: 15000 });
     await page.goto(`${app.url}/#/`);
     await page.reload();

@@ -107,7 +107,8 @@ export function SponsorBadge() {
   );
 }
 
-export function SponsorSheet({ accent }: { accent: string }) {
+// The sheet keeps the gold of the sponsor pieces; the page's accent is not used here.
+export function SponsorSheet(_props: { accent: string }) {
   const domestic = isDomesticSite();
   const native = inShell();
   const lines =
@@ -115,7 +116,7 @@ export function SponsorSheet({ accent }: { accent: string }) {
       ? ['墨舟全功能免费。赞赏是纯支持，', '不解锁任何功能，也不需要你留下什么。']
       : ['墨舟全功能免费。赞助是纯支持，', '不解锁任何功能 —— 但你会得到一枚「赞助者」致谢标。'];
   return (
-    <div style={{ textAlign: 'center', paddingBottom: 8 }} data-accent={accent}>
+    <div style={{ textAlign: 'center', paddingBottom: 8 }}>
       <div style={{ fontFamily: SERIF, fontSize: 16, letterSpacing: '0.22em' }}>赞 助 作 者</div>
       <div style={{ marginTop: 12, fontFamily: SERIF, fontSize: 11.5, lineHeight: 1.9, color: 'var(--text-secondary)' }}>
         <div>{lines[0]}</div>

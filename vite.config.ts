@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { build, defineConfig, loadEnv, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const HOST_DEFAULTS: Record<string, string> = {
   MZ_MAIN_SITE_HOST: 'mozhou.app',
@@ -29,6 +30,33 @@ function bootScripts(mode: string): Plugin {
     },
   };
 }
+
+// The offline copy: the application page and every chunk (the on-demand groups
+// included) are precached; a navigation to the page or a short invitation path
+// is answered from the cache when the network is gone. Nothing under "/api" is
+// cached (the compute cache keeps charts). The worker neither skips waiting nor
+// claims open pages, so a new build takes over at the next start. The manifest is
+// public/manifest.webmanifest; the page registers the worker itself after load.
+const offline = VitePWA({
+  injectRegister: false,
+  registerType: 'prompt',
+  manifest: false,
+  includeManifestIcons: false,
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,svg,webmanifest}'],
+    // The Traditional-script converter is one chunk of about 1 MB.
+    maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+    navigateFallback: 'index.html',
+    // Matched against path and query: the page ("/", "/?ref=…") and short invitation paths.
+    navigateFallbackAllowlist: [/^\/(?:index\.html)?(?:\?.*)?$/, /^\/p(?:\/[A-Za-z0-9]{2,32})?\/?(?:\?.*)?$/],
+    navigateFallbackDenylist: [/^\/api\//],
+    runtimeCaching: [],
+    skipWaiting: false,
+    clientsClaim: false,
+    cleanupOutdatedCaches: true,
+    dontCacheBustURLsMatching: /\/assets\//,
+  },
+});
 
 // The design board and the animation test page are pages of their own: built after
 // the application by a second build with no shared chunks, so nothing of theirs
@@ -86,6 +114,7 @@ export default defineConfig(({ mode }) => ({
     bootScripts(mode),
     devPages(),
     libraryPages(mode),
+    offline,
     contentSecurityPolicyPlugin(() => {
       const env = loadEnv(mode, process.cwd(), 'MZ_');
       return {

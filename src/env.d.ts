@@ -19,4 +19,6 @@ interface ImportMetaEnv {
   readonly MZ_DONATION_PAGE_URL?: string;
   readonly MZ_FILING_NUMBER?: string;
   readonly MZ_FILING_REGISTRY_URL?: string;
+  readonly MZ_ENGINE_SOURCE_URL?: string;
+  readonly MZ_PHONE_EMAIL_DOMAIN?: string;
 }

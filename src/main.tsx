@@ -36,6 +36,8 @@ import { lookupStartupScreens } from './app/screens';
 import { startActiveProfile } from './app/active';
 import { AppErrorBoundary } from './app/AppErrorBoundary';
 import { AppRoutes } from './app/AppRoutes';
+import { registerSettings } from './settings/registerSettings';
+import { registerServiceWorker } from './settings/registerServiceWorker';
 
 declare global {
   interface MZRegistry {
@@ -73,6 +75,7 @@ registerPhotos();
 // 6. Input flow, casting, report folds, profile home and archive.
 registerInputFlow();
 registerHomeReport();
+registerSettings();
 
 // 7. State pages and loaders; navigation, toast and share glue.
 registerStatePages();
@@ -116,4 +119,4 @@ if (splash) {
     }),
   );
 }
-guarded(startNativeBridge, startUpdates, () => void resolveHomeRegion(), startDisplayLanguage);
+guarded(startNativeBridge, startUpdates, () => void resolveHomeRegion(), startDisplayLanguage, registerServiceWorker);

@@ -380,7 +380,7 @@ export async function startService({ port = 0, host = '127.0.0.1', log = console
         const uid = nextId();
         user = kind === 'email'
           ? { id: uid, email: id, nickname: id.split('@')[0] }
-          : { id: uid, phone: id, email: `${id}@phone.mozhou.invalid`, nickname: `用户${id.slice(-4)}` };
+          : { id: uid, phone: id, email: `phone-${id}@phone.mozhou.invalid`, nickname: `用户${id.slice(-4)}` };
         store.users.push(user);
       }
       return json(200, issueSignIn(user, isNew));

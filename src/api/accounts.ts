@@ -4,6 +4,7 @@
 import { apiRequest, ApiError } from './apiRequest';
 import { readToken, storeToken } from './identity';
 import { invalidateProfilesApiCache } from './profilesCache';
+import { COMPUTE_CACHE_KEY } from './computeCache';
 import { isRecord, lsGet, lsKeys, lsRemove, lsSet } from '../core/storage';
 
 export const PENDING_REF_KEY = 'mozhou.pending_ref';
@@ -189,7 +190,20 @@ export function clearAccountLocalCaches(): void {
   }
 }
 
-export async function authLogout(): Promise<void> {
+/**
+ * Tells the service to forget a token. With the token given (sign-out has already
+ * cleared it locally) only the request goes out, so a sign-in made meanwhile is
+ * left alone; without one the stored token is used and then dropped.
+ */
+export async function authLogout(token?: string | null): Promise<void> {
+  if (token) {
+    try {
+      await apiRequest('/auth/logout', { method: 'POST', headers: { authorization: `Bearer ${token}` } });
+    } catch {
+      /* the local sign-out has happened already */
+    }
+    return;
+  }
   try {
     await apiRequest('/auth/logout', { method: 'POST', auth: true });
   } catch {
@@ -203,11 +217,34 @@ export function authMe(): Promise<Record<string, unknown>> {
   return apiRequest('/auth/me', { auth: true });
 }
 
+/**
+ * What a deleted account leaves on the device besides its token: the chart cache,
+ * the day caches, and the active-profile and element keys of that user
+ * ("mozhou.active.<device>.u<id>", "mozhou.lastEl.<device>.u<id>.<profile>").
+ */
+export function forgetAccountOnDevice(userId: number | string | null): void {
+  const user = userId === null || userId === '' ? null : `u${userId}`;
+  try {
+    const doomed = lsKeys().filter(
+      (k) =>
+        k === COMPUTE_CACHE_KEY ||
+        k.startsWith('mozhou.today.') ||
+        (user !== null && k.startsWith('mozhou.active.') && k.endsWith(`.${user}`)) ||
+        (user !== null && k.startsWith('mozhou.lastEl.') && k.includes(`.${user}.`)),
+    );
+    for (const k of doomed) lsRemove(k);
+  } catch {
+    /* ends silently */
+  }
+}
+
 export async function deleteAccount(): Promise<{ ok: true }> {
+  const userId = currentUserId();
   await apiRequest('/auth/me', { method: 'DELETE', auth: true });
   storeToken(null);
   clearAccountLocalCaches();
   lsRemove(ANON_ID_KEY);
+  forgetAccountOnDevice(userId);
   return { ok: true };
 }
 

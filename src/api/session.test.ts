@@ -170,17 +170,38 @@ describe('sign-out and account deletion', () => {
     expect(localStorage.getItem('mozhou.sponsor.1')).toBeNull();
   });
 
-  it('deleting the account removes the anonymous id too; a refused deletion changes nothing', async () => {
+  it('signs out on the device before the service answers, then tells it with the old token', async () => {
+    await signInByCode();
+    const token = readToken();
+    await double.fault({ path: '/api/auth/logout', mode: 'hang', times: 1 });
+    void appAuth.logout();
+    // Synchronously signed out: a route reading the session now finds none.
+    expect(getSession()).toBeNull();
+    expect(readToken()).toBeNull();
+    await vi.waitFor(async () => {
+      const sent = (await double.requests()).find((r) => r.path === '/api/auth/logout');
+      expect(sent?.headers.authorization).toBe(`Bearer ${token}`);
+    });
+  });
+
+  it('deleting the account removes the anonymous id, chart and day caches and this user\'s keys; a refused deletion changes nothing', async () => {
     await signInByCode();
     seedLocal();
+    const uid = getSession()!.userId;
+    const mine = [`mozhou.active.dev1.u${uid}`, `mozhou.lastEl.dev1.u${uid}.7`, 'mozhou.today.7.2026-12-26', 'mozhou.today.dedup'];
+    const others = [`mozhou.active.dev1.u${uid}0`, `mozhou.lastEl.dev1.u${uid}0.8`, 'mozhou.active.dev1.anon'];
+    for (const k of [...mine, ...others]) localStorage.setItem(k, 'x');
     await double.fault({ path: '/api/auth/me', method: 'DELETE', status: 500, times: 1 });
     await expect(appApi.deleteAccount()).rejects.toMatchObject({ status: 500 });
     expect(readToken()).not.toBeNull();
     expect(localStorage.getItem('mozhou.sponsor.1')).toBe('1');
+    expect(localStorage.getItem(COMPUTE_CACHE_KEY)).not.toBeNull();
     expect(await appApi.deleteAccount()).toEqual({ ok: true });
     expect(readToken()).toBeNull();
     expect(localStorage.getItem('mozhou.anon.id')).toBeNull();
-    expect(localStorage.getItem(COMPUTE_CACHE_KEY)).not.toBeNull();
+    expect(localStorage.getItem(COMPUTE_CACHE_KEY)).toBeNull();
+    expect(mine.filter((k) => localStorage.getItem(k) !== null)).toEqual([]);
+    expect(others.filter((k) => localStorage.getItem(k) !== null)).toEqual(others);
   });
 });
 

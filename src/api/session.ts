@@ -5,7 +5,7 @@ import { SETTINGS } from '../core/settings';
 import { peek, registeredNames } from '../core/peek';
 import { isRecord, lsGet, lsRemove, lsSetFreeing } from '../core/storage';
 import { COMPUTE_CACHE_KEY } from './computeCache';
-import { TOKEN_KEY } from './identity';
+import { readToken, TOKEN_KEY } from './identity';
 import { isCompleteSignIn, type AuthUser, type OtpKind, type SignInAnswer } from './accounts';
 import type { AppApi } from './appApi';
 
@@ -114,14 +114,24 @@ export function clearSession(): void {
   }
 }
 
+/**
+ * Signs out on this device at once, then tells the service in the background with
+ * the token that was held, so no screen sees a half-signed-out state.
+ */
 export async function logout(): Promise<void> {
+  let token: string | null = null;
   try {
-    const a = api();
-    if (a?.hasToken()) await a.authLogout();
+    token = readToken();
   } catch {
-    /* ignore */
+    /* nothing to tell the service */
   }
   clearSession();
+  if (!token) return;
+  try {
+    await api()?.authLogout(token);
+  } catch {
+    /* the device is signed out either way */
+  }
 }
 
 function serviceReason(err: unknown): Record<string, unknown> | null {

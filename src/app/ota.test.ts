@@ -188,7 +188,7 @@ describe('check', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     for (const patch of [{ checksum: undefined }, { url: 'https://evil.example/b.zip' }]) {
       const { ota, updater } = makeOTA({ update: true, web: '2.0.100', url: `https://${HOST}/b.zip`, checksum: SUM, ...patch });
-      expect(await ota.check()).toEqual({ ran: true });
+      expect(await ota.check()).toEqual({ ran: true, downloadFailed: true });
       expect(updater.download).not.toHaveBeenCalled();
     }
     expect(warn).toHaveBeenCalled();
@@ -198,7 +198,7 @@ describe('check', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const updater = fakeUpdater({ download: vi.fn(async () => ({ id: 'b1', checksum: 'b'.repeat(64) })) });
     const { ota } = makeOTA({ update: true, web: '2.0.100', url: `https://${HOST}/b.zip`, checksum: SUM, announce: true }, {}, updater);
-    expect(await ota.check()).toEqual({ ran: true });
+    expect(await ota.check()).toEqual({ ran: true, downloadFailed: true });
     expect(updater.next).not.toHaveBeenCalled();
     expect(updater.delete).toHaveBeenCalledWith({ id: 'b1' });
     expect(ota.isDownloadedBundle('b1')).toBe(false);
@@ -209,7 +209,7 @@ describe('check', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const updater = fakeUpdater({ next: vi.fn(async () => { throw new Error('disk'); }) });
     const { ota } = makeOTA({ update: true, web: '2.0.100', url: `https://${HOST}/b.zip`, checksum: SUM, announce: true }, {}, updater);
-    expect(await ota.check()).toEqual({ ran: true });
+    expect(await ota.check()).toEqual({ ran: true, downloadFailed: true });
     expect(localStorage.getItem(WHATS_NEW_KEY)).toBeNull();
   });
 

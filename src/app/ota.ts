@@ -48,6 +48,8 @@ export type OtaCheckResult =
   | { ran: true; manifest: null }
   | { ran: true; force: true }
   | { ran: true; downloaded: string; bundleId: string }
+  /** A newer bundle was offered but not downloaded, refused or scheduled. */
+  | { ran: true; downloadFailed: true }
   | { ran: true };
 
 export interface AppOTA {
@@ -349,6 +351,8 @@ export function createAppOTA(deps: OtaDeps): AppOTA {
     if (manifest.update === true && manifest.web && manifest.url && compareVersions(deps.webVersion, manifest.web) < 0) {
       const bundleId = await applyWebUpdate(manifest);
       if (bundleId) return { ran: true, downloaded: String(manifest.web), bundleId };
+      // Told apart from "nothing newer", so no one reports a failed download as up to date.
+      return { ran: true, downloadFailed: true };
     }
     return { ran: true };
   }

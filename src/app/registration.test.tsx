@@ -9,7 +9,7 @@ vi.mock('react-dom/client', () => ({ createRoot: () => ({ render() {}, unmount()
 // Screens not built yet; each leaves this list when its owner registers it
 // (the last test fails until it does).
 const NOT_BUILT_YET = new Set<string>([
-  'ProfileScreen', 'ProfilesScreen', 'TodayDetailScreen', 'MeScreen', 'WDShell', 'WDPhoneCol', 'WDLanding',
+  'ProfileScreen', 'ProfilesScreen', 'TodayDetailScreen', 'WDShell', 'WDPhoneCol', 'WDLanding',
   'MeRoute', 'PairingHistoryScreen', 'NotesScreen', 'TodayRoute',
   'PairingNewRoute', 'PairingManualRoute', 'PairingPickerRoute', 'PairingRelationRoute',
   'PairingInviteRoute', 'PairingResultRoute',

@@ -29,8 +29,12 @@ export const SETTINGS = {
   OVERSEAS_ENTITY_NAME: or(import.meta.env.MZ_OVERSEAS_ENTITY_NAME, '墨舟排盘（海外运营主体）'),
   DOMESTIC_SITE_HOST: or(import.meta.env.MZ_DOMESTIC_SITE_HOST, 'mozhou.cn'),
   MAIN_SITE_HOST: or(import.meta.env.MZ_MAIN_SITE_HOST, 'mozhou.app'),
-  /** The external donation page; the overseas sponsor link is left out while it is empty. */
+  /** External donation page offered outside the domestic site (landing, sponsor sheet); no link while empty. */
   DONATION_PAGE_URL: or(import.meta.env.MZ_DONATION_PAGE_URL, ''),
+  /** Public page of the chart engine's source code; the settings row opens nothing while empty. */
+  ENGINE_SOURCE_URL: or(import.meta.env.MZ_ENGINE_SOURCE_URL, ''),
+  /** Domain of the placeholder addresses the service gives phone-only accounts. */
+  PHONE_EMAIL_DOMAIN: or(import.meta.env.MZ_PHONE_EMAIL_DOMAIN, 'phone.mozhou.invalid'),
   /** The website filing number of domestic hosts and the public registry page it links to. */
   FILING_NUMBER: or(import.meta.env.MZ_FILING_NUMBER, ''),
   FILING_REGISTRY_URL: or(import.meta.env.MZ_FILING_REGISTRY_URL, 'https://beian.miit.gov.cn/'),

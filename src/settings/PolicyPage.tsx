@@ -1,0 +1,64 @@
+// The legal texts as a full page ("/terms", "/privacy").
+import { useState } from 'react';
+import { get } from '../core/registry';
+import { AUTH_PAGE_BACKGROUND } from '../ui/authBackground';
+import { PolicyBody } from './PolicyBody';
+import { policyTab, type PolicyTab } from './policyTexts';
+
+export interface PolicyPageProps {
+  section?: string;
+  platform?: string;
+}
+
+function topSpace(platform: string): string {
+  if (platform === 'web') return '20px';
+  if (platform === 'ios') return '52px';
+  return 'calc(env(safe-area-inset-top, 0px) + 12px)';
+}
+
+function goBack(): void {
+  const back = get('appBack');
+  if (back) back('/');
+  else if (window.history.length > 1) window.history.back();
+  else window.location.hash = '/';
+}
+
+export function PolicyPage({ section = 'terms', platform = 'ios' }: PolicyPageProps) {
+  const [tab, setTab] = useState<PolicyTab>(() => policyTab(section));
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: AUTH_PAGE_BACKGROUND,
+        color: 'var(--text-primary)',
+        paddingTop: topSpace(platform),
+      }}
+    >
+      <div style={{ flex: 'none', padding: '0 12px 6px' }}>
+        <button
+          type="button"
+          onClick={goBack}
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 4,
+            padding: '6px 8px',
+            background: 'none',
+            border: 'none',
+            color: 'var(--text-secondary)',
+            fontSize: 14,
+            cursor: 'pointer',
+          }}
+        >
+          <svg width="10" height="16" viewBox="0 0 10 16" aria-hidden="true">
+            <path d="M8 2L2 8l6 6" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+          返回
+        </button>
+      </div>
+      <PolicyBody tab={tab} onTab={setTab} />
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+// The sheet of the row 隐私与协议: the two legal texts in the policy reader.
+import { useState } from 'react';
+import { get } from '../core/registry';
+import { SETTINGS } from '../core/settings';
+
+const SERIF = 'var(--font-serif)';
+
+export function PrivacySheet({ accent }: { accent: string }) {
+  const [open, setOpen] = useState<'terms' | 'privacy' | null>(null);
+  const Modal = open ? get('PolicyModal') : undefined;
+  const row = (section: 'terms' | 'privacy', label: string) => (
+    <button
+      type="button"
+      className="press-row"
+      onClick={() => {
+        if (get('PolicyModal')) setOpen(section);
+      }}
+      style={{
+        width: '100%',
+        display: 'flex',
+        justifyContent: 'space-between',
+        padding: '14px 2px',
+        background: 'none',
+        border: 'none',
+        borderBottom: '0.5px solid var(--hairline)',
+        color: 'var(--text-primary)',
+        fontFamily: SERIF,
+        fontSize: 14,
+        letterSpacing: '0.12em',
+        cursor: 'pointer',
+      }}
+    >
+      <span>{label}</span>
+      <span aria-hidden="true" style={{ color: 'var(--text-tertiary)' }}>
+        ›
+      </span>
+    </button>
+  );
+  return (
+    <div style={{ paddingBottom: 6 }}>
+      <div style={{ textAlign: 'center', fontFamily: SERIF, fontSize: 16, letterSpacing: '0.22em', marginBottom: 10 }}>隐 私 与 协 议</div>
+      {row('terms', '用户协议')}
+      {row('privacy', '隐私政策')}
+      <p style={{ marginTop: 16, fontSize: 11, lineHeight: 1.9, color: 'var(--text-tertiary)' }}>
+        生辰是命理推算的唯一输入。我们不存储原始验证码，仅在本地 + 云端加密保存出生年月日时与时区。任何问题：
+        <span style={{ color: accent }}>{SETTINGS.FEEDBACK_EMAIL}</span>
+      </p>
+      {Modal && open ? <Modal section={open} platform="ios" onClose={() => setOpen(null)} /> : null}
+    </div>
+  );
+}

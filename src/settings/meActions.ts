@@ -1,0 +1,123 @@
+// The settings page's account and library actions, written over their services so
+// tests can pass their own.
+import { startTransition } from 'react';
+import { get } from '../core/registry';
+import { SETTINGS } from '../core/settings';
+import { readHomeRegion } from './mePrefs';
+
+export interface ActionDeps {
+  confirm: (text: string) => boolean;
+  toast: (text: string) => void;
+  nav: (path: string) => void;
+}
+
+function pageDeps(): ActionDeps {
+  return {
+    confirm: (text) => {
+      try {
+        return window.confirm(text);
+      } catch {
+        return false;
+      }
+    },
+    toast: (text) => get('appToast')?.(text),
+    nav: (path) => {
+      const nav = get('appNav');
+      if (nav) nav(path);
+      else window.location.hash = path;
+    },
+  };
+}
+
+export const DELETE_FIRST_ASK = '确认删除账号？\n\n你保存的命主、合盘记录、观察笔记将被永久删除，无法恢复。';
+export const DELETE_SECOND_ASK = '最后确认：删除后无法找回，也无法用同一账号重新登录原数据。是否继续？';
+
+/** The row 删除账号: two confirmations, the deletion, a local sign-out, "/login". */
+export async function confirmDeleteAccount(deps: ActionDeps = pageDeps()): Promise<void> {
+  if (!deps.confirm(DELETE_FIRST_ASK)) return;
+  if (!deps.confirm(DELETE_SECOND_ASK)) return;
+  const api = get('appApi');
+  try {
+    if (!api) throw new Error('appApi missing');
+    await api.deleteAccount();
+  } catch {
+    deps.toast('删除失败，请稍后再试');
+    return;
+  }
+  leaveSignedOut(deps, () => get('appAuth')?.clearSession());
+  deps.toast('账号已删除');
+}
+
+/**
+ * Goes to "/login" and drops the session in one render: the route change runs as a
+ * transition, so the session must change in the same one, or the page's own guard
+ * sees the session gone first and sends the user to "/login?next=/u".
+ */
+function leaveSignedOut(deps: ActionDeps, clear: () => void): void {
+  startTransition(() => {
+    deps.nav('/login');
+    try {
+      clear();
+    } catch {
+      /* signing out always ends on "/login" */
+    }
+  });
+}
+
+/**
+ * The row 退出登录. `logout` signs the device out before its first wait, so
+ * "/login" finds no session and never sends the user back to "/me".
+ */
+export function signOut(deps: ActionDeps = pageDeps()): void {
+  if (!deps.confirm('确认退出登录？')) return;
+  const auth = get('appAuth');
+  leaveSignedOut(deps, () => {
+    try {
+      void auth?.logout().catch(() => {});
+    } catch {
+      /* the local record is cleared below at the latest */
+    }
+    if (auth?.getSession()) auth.clearSession();
+  });
+  deps.toast('已退出');
+}
+
+export interface LibraryDeps {
+  isNative: boolean;
+  openSheet: (() => void) | null;
+  open: (url: string) => void;
+  leave: (url: string) => void;
+  siteHost: () => string;
+}
+
+/** The row 八字文库: the library sheet in the shell, else the site's library pages. */
+export function openLibrary(deps: LibraryDeps): void {
+  if (deps.isNative && deps.openSheet) {
+    deps.openSheet();
+    return;
+  }
+  if (deps.isNative) {
+    let host: string;
+    if (readHomeRegion() === 'cn') host = SETTINGS.DOMESTIC_SITE_HOST;
+    else {
+      try {
+        host = deps.siteHost();
+      } catch {
+        host = SETTINGS.MAIN_SITE_HOST;
+      }
+    }
+    deps.open(`https://${host}/wenku/`);
+    return;
+  }
+  deps.leave('/wenku/');
+}
+
+/** Opens an address in a new window that cannot reach back to this page. */
+export function openDetached(url: string): void {
+  if (!url) return;
+  try {
+    window.open(url, '_blank', 'noopener,noreferrer');
+  } catch {
+    /* no window */
+  }
+}

@@ -1,0 +1,298 @@
+// The settings page's building blocks: backdrop, user header, rows, sections,
+// the bottom sheet and the option list.
+import type { ReactNode } from 'react';
+import { meThemeLook } from './meTables';
+import { SETTINGS_ICONS, type SettingsIconName } from './SettingsIcons';
+
+const SERIF = 'var(--font-serif)';
+
+export function MeBackdrop({ theme }: { theme: string }) {
+  const look = meThemeLook(theme);
+  return (
+    <div aria-hidden="true" style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: `linear-gradient(180deg, ${look.bg[0]} 0%, ${look.bg[1]} 50%, ${look.bg[2]} 100%)`,
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          top: '-15%',
+          right: '-20%',
+          width: '90%',
+          height: '50%',
+          background: `radial-gradient(circle, ${look.tint}0.12) 0%, transparent 60%)`,
+          filter: 'blur(50px)',
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: 'radial-gradient(ellipse 80% 30% at 50% 100%, rgba(0,0,0,0.18) 0%, transparent 60%)',
+        }}
+      />
+    </div>
+  );
+}
+
+export interface MeStat {
+  n: string;
+  l: string;
+  onClick?: () => void;
+}
+
+export interface MeUserHeaderProps {
+  accent: string;
+  isWeb: boolean;
+  user: { nickname: string; contact: string };
+  stats?: MeStat[];
+  badge?: ReactNode;
+}
+
+export function MeUserHeader({ accent, isWeb, user, stats, badge }: MeUserHeaderProps) {
+  const size = isWeb ? 72 : 60;
+  const cells: MeStat[] = stats ?? [
+    { n: '', l: '已建命主' },
+    { n: '', l: '观察笔记' },
+    { n: '', l: '合盘记录' },
+  ];
+  return (
+    <div style={{ padding: '0 20px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
+        <div
+          aria-hidden="true"
+          style={{
+            width: size,
+            height: size,
+            borderRadius: '50%',
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: `linear-gradient(135deg, ${accent}33, ${accent}0D)`,
+            border: `0.5px solid ${accent}55`,
+            color: accent,
+            fontFamily: SERIF,
+            fontSize: size * 0.42,
+          }}
+        >
+          舟
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontFamily: SERIF, fontSize: isWeb ? 20 : 17, letterSpacing: '0.18em', color: 'var(--text-primary)' }}>
+            {user.nickname}
+          </div>
+          {user.contact ? (
+            <div style={{ marginTop: 4, fontSize: 11, color: 'var(--text-tertiary)', letterSpacing: '0.04em' }}>{user.contact}</div>
+          ) : null}
+        </div>
+        {badge}
+      </div>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', marginTop: 18, marginBottom: 18 }}>
+        {cells.map((c) => {
+          const tappable = stats !== undefined && c.onClick !== undefined;
+          return (
+            <button
+              key={c.l}
+              type="button"
+              className="press-center"
+              disabled={!tappable}
+              onClick={tappable ? c.onClick : undefined}
+              style={{
+                background: 'none',
+                border: 'none',
+                padding: '6px 0',
+                color: 'inherit',
+                cursor: tappable ? 'pointer' : 'default',
+                textAlign: 'center',
+              }}
+            >
+              <div style={{ fontFamily: SERIF, fontSize: 22, color: 'var(--text-primary)' }}>{c.n || '·'}</div>
+              <div style={{ marginTop: 4, fontSize: 10.5, color: 'var(--text-tertiary)', letterSpacing: '0.12em' }}>{c.l}</div>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+export interface SettingsRowProps {
+  icon: SettingsIconName;
+  label: string;
+  sub?: string;
+  value?: string;
+  accent: string;
+  badge?: string;
+  onClick?: () => void;
+  dim?: boolean;
+}
+
+export function SettingsRow({ icon, label, sub, value, accent, badge, onClick, dim }: SettingsRowProps) {
+  const Glyph = SETTINGS_ICONS[icon];
+  return (
+    <button
+      type="button"
+      className="press-row"
+      onClick={onClick}
+      style={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '14px 16px',
+        background: 'none',
+        border: 'none',
+        borderBottom: '0.5px solid var(--hairline)',
+        color: 'var(--text-primary)',
+        textAlign: 'left',
+        cursor: 'pointer',
+        opacity: dim ? 0.65 : 1,
+      }}
+    >
+      <span style={{ width: 24, flex: 'none', display: 'flex', justifyContent: 'center', color: 'var(--text-secondary)' }}>
+        <Glyph />
+      </span>
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span style={{ fontFamily: SERIF, fontSize: 14, letterSpacing: '0.16em' }}>{label}</span>
+          {badge ? (
+            <span
+              style={{
+                fontSize: 9,
+                padding: '1px 6px',
+                borderRadius: 999,
+                color: dim ? 'var(--text-tertiary)' : accent,
+                background: dim ? 'transparent' : `${accent}25`,
+                border: dim ? '0.5px dashed var(--text-tertiary)' : 'none',
+                letterSpacing: '0.08em',
+              }}
+            >
+              {badge}
+            </span>
+          ) : null}
+        </span>
+        {sub ? <span style={{ display: 'block', marginTop: 3, fontSize: 10.5, color: 'var(--text-tertiary)' }}>{sub}</span> : null}
+      </span>
+      {value ? <span style={{ fontFamily: SERIF, fontSize: 11, color: 'var(--text-secondary)' }}>{value}</span> : null}
+      <span aria-hidden="true" style={{ color: 'var(--text-tertiary)' }}>
+        ›
+      </span>
+    </button>
+  );
+}
+
+export function SettingsSection({ title, children }: { title?: string; children: ReactNode }) {
+  return (
+    <section style={{ marginBottom: 18 }}>
+      {title ? (
+        <h2 style={{ margin: '0 0 8px 6px', fontSize: 10, fontWeight: 400, letterSpacing: '0.36em', color: 'var(--text-tertiary)' }}>
+          {title}
+        </h2>
+      ) : null}
+      <div
+        style={{
+          borderRadius: 16,
+          overflow: 'hidden',
+          background: 'var(--material-thin)',
+          border: '0.5px solid var(--hairline)',
+          backdropFilter: 'blur(20px)',
+          WebkitBackdropFilter: 'blur(20px)',
+        }}
+      >
+        {children}
+      </div>
+    </section>
+  );
+}
+
+export function MeSheet({ onClose, accent, children }: { onClose: () => void; accent: string; children: ReactNode }) {
+  return (
+    <div
+      role="presentation"
+      data-testid="me-sheet-backdrop"
+      onClick={onClose}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 60,
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'center',
+        background: 'rgba(var(--bg-base-rgb), 0.6)',
+        backdropFilter: 'blur(8px)',
+        WebkitBackdropFilter: 'blur(8px)',
+      }}
+    >
+      <div
+        role="dialog"
+        onClick={(e) => e.stopPropagation()}
+        style={{
+          width: '100%',
+          maxWidth: 460,
+          maxHeight: '88dvh',
+          overflowY: 'auto',
+          borderRadius: '18px 18px 0 0',
+          background: 'linear-gradient(var(--material-thick), var(--material-thick)), rgb(var(--bg-base-rgb))',
+          border: '0.5px solid var(--hairline-strong)',
+          borderBottom: 'none',
+          padding: '10px 20px calc(24px + env(safe-area-inset-bottom, 0px))',
+          color: 'var(--text-primary)',
+          boxShadow: `0 -12px 40px ${accent}14`,
+        }}
+      >
+        <div aria-hidden="true" style={{ width: 36, height: 4, borderRadius: 2, background: 'var(--hairline-strong)', margin: '0 auto 16px' }} />
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export interface OptionListProps {
+  title: string;
+  value: string;
+  onChange: (k: string) => void;
+  accent: string;
+  options: readonly { k: string; label: string }[];
+}
+
+export function OptionList({ title, value, onChange, accent, options }: OptionListProps) {
+  return (
+    <div>
+      <div style={{ fontFamily: SERIF, fontSize: 11, letterSpacing: '0.32em', color: 'var(--text-tertiary)', marginBottom: 8 }}>{title}</div>
+      {options.map((o, i) => {
+        const on = o.k === value;
+        return (
+          <button
+            key={o.k}
+            type="button"
+            role="menuitemradio"
+            aria-checked={on}
+            className="press-row"
+            onClick={() => onChange(o.k)}
+            style={{
+              width: '100%',
+              display: 'flex',
+              justifyContent: 'space-between',
+              alignItems: 'center',
+              padding: '13px 4px',
+              background: 'none',
+              border: 'none',
+              borderTop: i === 0 ? 'none' : '0.5px solid var(--hairline)',
+              color: on ? 'var(--text-primary)' : 'var(--text-secondary)',
+              fontSize: 14,
+              cursor: 'pointer',
+            }}
+          >
+            <span>{o.label}</span>
+            {on ? <span style={{ color: accent }}>✓</span> : null}
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+// The settings page's storage: the display preferences ("mozhou.pref.*"), the
+// list counters ("mozhou.count.*") and the home node. Failures never reach a screen:
+// reads give the default, writes are dropped.
+
+function read(key: string): string | null {
+  try {
+    return globalThis.localStorage?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function write(key: string, value: string): void {
+  try {
+    globalThis.localStorage?.setItem(key, value);
+  } catch {
+    /* the page keeps working with the value in memory */
+  }
+}
+
+function fire(name: string, detail: unknown): void {
+  try {
+    window.dispatchEvent(new CustomEvent(name, { detail }));
+  } catch {
+    /* no window */
+  }
+}
+
+export const PREF_KEYS = {
+  theme: 'mozhou.pref.theme',
+  pro: 'mozhou.pref.pro',
+  zishi: 'mozhou.pref.zishi',
+  font: 'mozhou.pref.font',
+  size: 'mozhou.pref.size',
+} as const;
+
+export const PREF_DEFAULTS = {
+  theme: 'auto',
+  chrome: 'dark',
+  pro: 'off',
+  zishi: 'sameDay',
+  lang: 'auto',
+  font: 'serif',
+  size: 'm',
+} as const;
+
+export type StoredPref = keyof typeof PREF_KEYS;
+
+export function readPref(name: StoredPref): string {
+  return read(PREF_KEYS[name]) ?? PREF_DEFAULTS[name];
+}
+
+/** Stores a preference; the theme also announces itself with "mz:pref-theme". */
+export function writePref(name: StoredPref, value: string): void {
+  write(PREF_KEYS[name], value);
+  if (name === 'theme') fire('mz:pref-theme', value);
+}
+
+export const CHROME_KEY = 'mozhou.pref.chrome';
+
+export function readChromePref(): string {
+  return read(CHROME_KEY) === 'lift' ? 'lift' : 'dark';
+}
+
+export type CountName = 'profiles' | 'notes' | 'pairings';
+
+/** The stored count text; the empty text for zero or none. */
+export function readCount(name: CountName): string {
+  return read(`mozhou.count.${name}`) ?? '';
+}
+
+/** The count of a list answer as stored and shown: decimal text, empty for zero. */
+export function countText(list: unknown): string {
+  const n = Array.isArray(list) ? list.length : 0;
+  return n > 0 ? String(n) : '';
+}
+
+export function writeCount(name: CountName, text: string): void {
+  write(`mozhou.count.${name}`, text);
+}
+
+/** "cn" when the account lives on the domestic node; "overseas" otherwise or unreadable. */
+export function readHomeRegion(): 'cn' | 'overseas' {
+  return read('mozhou.home_region') === 'cn' ? 'cn' : 'overseas';
+}

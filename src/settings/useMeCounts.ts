@@ -1,0 +1,53 @@
+// The three counters of the settings page and the NEW flag of the pairing row.
+import { useEffect, useState } from 'react';
+import { get } from '../core/registry';
+import { countText, readCount, writeCount, type CountName } from './mePrefs';
+
+export type MeCounts = Record<CountName, string>;
+
+const LISTS: ReadonlyArray<[CountName, 'pairingsList' | 'notesList' | 'profilesList', string]> = [
+  ['pairings', 'pairingsList', 'pairings'],
+  ['notes', 'notesList', 'notes'],
+  ['profiles', 'profilesList', 'profiles'],
+];
+
+export function useMeCounts(): { counts: MeCounts; unviewed: boolean } {
+  const [counts, setCounts] = useState<MeCounts>(() => ({
+    profiles: readCount('profiles'),
+    notes: readCount('notes'),
+    pairings: readCount('pairings'),
+  }));
+  const [unviewed, setUnviewed] = useState(false);
+
+  useEffect(() => {
+    const api = get('appApi');
+    if (!api || !api.hasToken()) return;
+    let live = true;
+    for (const [name, call, field] of LISTS) {
+      api[call]()
+        .then((answer) => {
+          if (!live) return;
+          const text = countText((answer as Record<string, unknown> | null)?.[field]);
+          writeCount(name, text);
+          setCounts((c) => ({ ...c, [name]: text }));
+        })
+        .catch(() => {
+          /* the stored count stays */
+        });
+    }
+    api
+      .pairingInvitesUnviewed()
+      .then((answer) => {
+        const list = (answer as { invites?: unknown } | null)?.invites;
+        if (live) setUnviewed(Array.isArray(list) && list.length > 0);
+      })
+      .catch(() => {
+        /* no badge */
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return { counts, unviewed };
+}

@@ -6,10 +6,16 @@ import reactHooks from 'eslint-plugin-react-hooks';
 // Feature folders meet only through the registry; ui/ and api/ import none of them.
 const FEATURES = ['chart', 'input', 'home', 'today', 'pairing', 'share', 'settings', 'auth', 'mockups'];
 
+// Until the pure BaZi modules move to src/bazi/, pairing may import these from chart/logic.
+const PURE_CHART_LOGIC = [
+  './logic/codeTables.ts', './logic/crossRelationTables.ts', './logic/elementPercentages.ts',
+  './logic/currentDaYun.ts', './logic/tenGodOf.ts', './logic/chartTypes.ts', './logic/appAdaptFold.ts',
+];
 const featureZones = FEATURES.flatMap((f) =>
   FEATURES.filter((g) => g !== f).map((g) => ({
     target: `./src/${f}`,
     from: `./src/${g}`,
+    ...(f === 'pairing' && g === 'chart' ? { except: PURE_CHART_LOGIC } : {}),
     message: 'Feature folders meet only through the registry.',
   })),
 );

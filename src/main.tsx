@@ -17,6 +17,7 @@ import { registerUiKit } from './ui/UI';
 import { registerFrame } from './app/registerFrame';
 import { registerChartTables } from './chart/logic/registerChartTables';
 import { registerChartAdapters } from './chart/logic/registerChartAdapters';
+import { registerPairingLogic } from './pairing/logic/registerPairingLogic';
 import { registerNavigation } from './app/nav';
 import { registerStatePages } from './ui/StatePages';
 import { registerLoaders } from './ui/loaders';
@@ -81,6 +82,7 @@ startServerAccess();
 
 // 10. Adapters; error reporter, poster stub, referral, groups, screen lookup.
 registerChartAdapters();
+registerPairingLogic();
 registerAppleSignIn();
 registerLandingTables();
 setTimeout(() => void initErrorReporter(), 1200);

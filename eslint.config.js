@@ -9,7 +9,7 @@ const FEATURES = ['chart', 'input', 'home', 'today', 'pairing', 'share', 'settin
 // Until the pure BaZi modules move to src/bazi/, pairing may import these from chart/logic.
 const PURE_CHART_LOGIC = [
   './logic/codeTables.ts', './logic/crossRelationTables.ts', './logic/elementPercentages.ts',
-  './logic/currentDaYun.ts', './logic/tenGodOf.ts', './logic/chartTypes.ts', './logic/appAdaptFold.ts',
+  './logic/currentDaYun.ts', './logic/elementColors.ts', './logic/tenGodOf.ts', './logic/chartTypes.ts', './logic/appAdaptFold.ts',
 ];
 const featureZones = FEATURES.flatMap((f) =>
   FEATURES.filter((g) => g !== f).map((g) => ({

@@ -1,2 +1,14 @@
-// Module of the on-demand pairing group; its screens register here.
-export {};
+// Module of the on-demand pairing group: the entry screen and its route.
+import './pairing.css';
+import { register } from '../app/registry';
+import { PairingFlow } from './screens/PairingFlow';
+import { PairingNewRoute } from './screens/PairingNewRoute';
+
+declare global {
+  interface MZRegistry {
+    PairingFlow: typeof PairingFlow;
+  }
+}
+
+register('PairingFlow', PairingFlow);
+register('PairingNewRoute', PairingNewRoute);

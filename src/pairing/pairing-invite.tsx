@@ -1,2 +1,15 @@
-// Module of the on-demand pairing group; its screens register here.
-export {};
+// Module of the on-demand pairing group: invitation creation and the invited person's landing.
+import { register } from '../app/registry';
+import { PairingInviteCreate } from './screens/PairingInviteCreate';
+import { PairingInviteRoute } from './screens/PairingInviteRoute';
+import { PInviteLanding } from './screens/PInviteLanding';
+
+declare global {
+  interface MZRegistry {
+    PairingInviteCreate: typeof PairingInviteCreate;
+  }
+}
+
+register('PairingInviteCreate', PairingInviteCreate);
+register('PInviteLanding', PInviteLanding);
+register('PairingInviteRoute', PairingInviteRoute);

@@ -1,2 +1,13 @@
-// Module of the on-demand pairing group; its screens register here.
-export {};
+// Module of the on-demand pairing group: the relation chooser and its route.
+import { register } from '../app/registry';
+import { PairingRelation } from './screens/PairingRelation';
+import { PairingRelationRoute } from './screens/PairingRelationRoute';
+
+declare global {
+  interface MZRegistry {
+    PairingRelation: typeof PairingRelation;
+  }
+}
+
+register('PairingRelation', PairingRelation);
+register('PairingRelationRoute', PairingRelationRoute);

@@ -61,6 +61,16 @@ describe('PInviteLanding', () => {
     expect(screen.getByText('小乙 想和你合一盘')).toBeTruthy();
   });
 
+  it('keeps the token it asked with when the answer names a malformed one', async () => {
+    api.pairingInviteMeta.mockResolvedValue({ ...META, token: '../x' });
+    api.pairingInviteFill.mockResolvedValue({ private: false, bKey: 'k1', persona: '丙 · 太阳', personaEl: 'fire' });
+    render(<PInviteLanding token="tokA1" />);
+    await toPrivacy();
+    fireEvent.click(screen.getByRole('button', { name: '排盘，合上这一半' }));
+    await flush();
+    expect(api.pairingInviteFill).toHaveBeenCalledWith('tokA1', expect.anything());
+  });
+
   it.each([
     [{ ...META, relationKind: 'friend' }, '完整合盘'],
     [{ ...META, relationKind: 'lover' }, '只给结论'],

@@ -59,7 +59,8 @@ export function PInviteLanding({ token }: { token: string | null }) {
       (answer) => {
         if (!live()) return;
         const m = (answer ?? {}) as InviteMeta;
-        const t = typeof m.token === 'string' && m.token ? m.token : value;
+        // A token from the answer is used only when it has the form of one.
+        const t = isRouteToken(m.token) ? m.token : value;
         tokenRef.current = t;
         setMeta(m);
         setCurrent(t);

@@ -1,7 +1,7 @@
 // "/pairing/r/:id": builds the pairing request from the active chart and ta, runs
 // the pairing and both charts, shows the result and logs it in the history.
 import { useEffect, useState } from 'react';
-import { useParams, useSearchParams } from 'react-router';
+import { useNavigate, useParams, useSearchParams } from 'react-router';
 import { AppFrame } from '../../app/AppFrame';
 import { pickActiveProfile, useActiveProfileId } from '../../app/active';
 import { appNav, appToast } from '../../app/nav';
@@ -48,6 +48,7 @@ export function PairingResultRoute() {
   const [vm, setVm] = useState<PairingViewModel | null>(null);
   const [error, setError] = useState('');
   const uid = session?.userId ?? null;
+  const navigate = useNavigate();
 
   useEffect(() => {
     let cancelled = false;
@@ -68,7 +69,7 @@ export function PairingResultRoute() {
         if (cancelled) return;
         if (res.kind === 'noSelf') {
           appToast('请先建一个自己的档案');
-          appNav('/me');
+          navigate('/me', { replace: true });
           return;
         }
         setVm(res.vm);
@@ -87,6 +88,8 @@ export function PairingResultRoute() {
     return () => {
       cancelled = true;
     };
+    // navigate is stable for the router's life; the load follows its inputs only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uid, activeId, id, mode, taSrc, retry]);
 
   return (

@@ -42,7 +42,7 @@ export function PairingFlow({ platform = 'ios', youEl = 'wood', profiles = [], o
     [listKey],
   );
   return (
-    <div className="mz-pr-page" style={{ background: glowBackground(youEl, youEl, 0.16, 0.1), ...pagePadding(platform), height: '100dvh' }}>
+    <div className="mz-pr-page" style={{ background: glowBackground(youEl, youEl, 0.16, 0.1), ...pagePadding(platform) }}>
       <div style={{ textAlign: 'center', fontFamily: 'var(--font-serif)', fontSize: 13, letterSpacing: '.3em', color: 'var(--text-secondary)', paddingBottom: 8 }}>
         合 盘
       </div>

@@ -86,7 +86,7 @@ export function PairingFullReading({ youEl, taEl, mode, pairing, onBack, now = n
     overlap = fn ? fn({ a, b, kind: mode }) : '';
   }
   return (
-    <div className="mz-pr-page" style={{ background: glowBackground(youEl, taEl, 0.22, 0.22, 'fire'), height: '100dvh' }}>
+    <div className="mz-pr-page" style={{ background: glowBackground(youEl, taEl, 0.22, 0.22, 'fire') }}>
       <div className="mz-pr-head">
         <RoundButton label="返回" onClick={onBack}><BackChevron /></RoundButton>
         <div className="mz-pr-head-title">完 整 解 读</div>

@@ -51,7 +51,7 @@ export function PairingPicker({ profiles = [], selectedId = null, platform = 'io
   const chosenName = chosen ? chosen.name.replace(/\s+/g, '') : '';
 
   return (
-    <div className="mz-pr-page" style={{ background: glowBackground(youEl, youEl, 0.14, 0.06), ...pagePadding(platform), height: '100dvh' }}>
+    <div className="mz-pr-page" style={{ background: glowBackground(youEl, youEl, 0.14, 0.06), ...pagePadding(platform) }}>
       <div aria-hidden="true" style={{ width: 36, height: 4, borderRadius: 2, background: 'var(--hairline-strong)', margin: '0 auto 8px' }} />
       <div className="mz-pr-head">
         <button type="button" className="mz-pr-ghost" onClick={() => (onCancel ? onCancel() : appBack('/pairing/new'))}>取消</button>

@@ -35,7 +35,7 @@ export function PairingRelation({ platform = 'ios', selected = null, youEl = 'wo
   const chosen = PAIRING_RELATION_KINDS.find((k) => k.mode === choice) ?? null;
   const accent = elementColor(youEl);
   return (
-    <div className="mz-pr-page" style={{ background: glowBackground('wood', 'fire', 0.14, 0.1), ...pagePadding(platform), height: '100dvh' }}>
+    <div className="mz-pr-page" style={{ background: glowBackground('wood', 'fire', 0.14, 0.1), ...pagePadding(platform) }}>
       <div className="mz-pr-head">
         <RoundButton label="返回" onClick={() => onCancel?.()}><BackChevron /></RoundButton>
         <div className="mz-pr-head-title">合 盘</div>

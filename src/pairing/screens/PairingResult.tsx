@@ -87,7 +87,7 @@ export function PairingResult({ platform = 'ios', youEl = 'wood', taEl = 'fire',
   return (
     <div className="mz-pr-page" style={{
       background: `radial-gradient(circle at 50% 40%, rgba(255,255,255,.04) 0%, transparent 50%), ${glowBackground(you, ta, 0.22, 0.22, 'fire')}`,
-      ...pagePadding(platform), height: '100dvh',
+      ...pagePadding(platform),
     }}>
       <div className="mz-pr-head">
         <RoundButton label="返回" onClick={() => appBack('/pairing/new')}><BackChevron /></RoundButton>

@@ -161,6 +161,17 @@ describe('pairing', () => {
     await guest.reload();
     await guest.getByText(/^你和 /).waitFor();
 
+    // Signing up hands the invitation over, with its time, and comes back to the link.
+    await guest.getByRole('button', { name: '注册即可保存' }).click();
+    await guest.waitForURL(/#\/login\?next=/);
+    assert.equal(hashOf(guest), `#/login?next=${encodeURIComponent(tokenPath)}`);
+    const pending = JSON.parse(await guest.evaluate(() => localStorage.getItem('mozhou.pending_pinvite')));
+    assert.equal(pending.token, tokenPath.slice(3));
+    assert.equal(pending.bkey, key);
+    assert.ok(Math.abs(Date.now() - pending.at) < 60_000);
+    await guest.goBack();
+    await guest.getByText(/^你和 /).waitFor();
+
     // A private refill replaces it: the inviter sees nothing, the guest sees the private note.
     await guest.getByRole('button', { name: '生辰填错了？重新填一次 →' }).click();
     await guest.getByLabel('公历日期').fill('1993-07-15');

@@ -31,6 +31,12 @@ interface Errors { solarDate?: string; pillar?: string }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const YEARS = Array.from({ length: 201 }, (_, i) => 1900 + i);
+let yearLabels: string[] | null = null;
+/** "2000 庚辰" for 1900 to 2100, worked out once per page. */
+function yearOptionLabels(): string[] {
+  if (!yearLabels) yearLabels = YEARS.map((y) => `${y} ${lunarCalendar.yearGanZhi(y)}`.trim());
+  return yearLabels;
+}
 
 export function ManualField({ label, error, children }: { label: string; error?: string; children: ReactNode }) {
   return (
@@ -157,7 +163,7 @@ function LunarFields({ lunar, setLunar }: { lunar: LunarValues; setLunar: (l: Lu
       </div>
       <ManualField label="年">
         <select className="mz-pr-input" aria-label="年" value={lunar.year} onChange={(e) => setLunar({ ...lunar, year: Number(e.target.value) })}>
-          {YEARS.map((y) => <option key={y} value={y}>{`${y} ${lunarCalendar.yearGanZhi(y)}`.trim()}</option>)}
+          {yearOptionLabels().map((label, i) => <option key={YEARS[i]} value={YEARS[i]}>{label}</option>)}
         </select>
       </ManualField>
       <ManualField label="月">

@@ -52,26 +52,26 @@ describe('ganCrossRel', () => {
 });
 
 describe('buildPillarPairs', () => {
-  // 1990-05-01 08:00 (庚午 庚辰 丙寅 壬辰) against 1992-11-20 14:00 (壬申 辛亥 丁卯 丁未).
+  // 1990-05-01 08:00 (庚午 庚辰 丙寅 壬辰) against 1992-11-20 14:00 (壬申 辛亥 庚子 癸未).
   const you = { year: { gan: '庚', zhi: '午' }, month: { gan: '庚', zhi: '辰' }, day: { gan: '丙', zhi: '寅' }, hour: { gan: '壬', zhi: '辰' } };
-  const ta = { year: { gan: '壬', zhi: '申' }, month: { gan: '辛', zhi: '亥' }, day: { gan: '丁', zhi: '卯' }, hour: { gan: '丁', zhi: '未' } };
+  const ta = { year: { gan: '壬', zhi: '申' }, month: { gan: '辛', zhi: '亥' }, day: { gan: '庚', zhi: '子' }, hour: { gan: '癸', zhi: '未' } };
 
   it('relates the two charts pillar by pillar', () => {
     expect(buildPillarPairs(you, ta)).toEqual([
       // 庚 metal feeds 壬 water; 午 fire melts 申 metal.
       { col: '年 柱', youG: '庚', youZ: '午', taG: '壬', taZ: '申', gRel: '相 生', zRel: '相 克' },
-      // 庚辛 both metal; 辰 earth checks 亥 water.
+      // 庚辛 both metal; 辰 earth dams 亥 water.
       { col: '月 柱', youG: '庚', youZ: '辰', taG: '辛', taZ: '亥', gRel: null, zRel: '相 克' },
-      // 丙丁 both fire; 寅卯 both wood.
-      { col: '日 柱', youG: '丙', youZ: '寅', taG: '丁', taZ: '卯', gRel: null, zRel: null },
-      // 丁壬 combine; 辰 earth and 未 earth, no relation of their own.
-      { col: '时 柱', youG: '壬', youZ: '辰', taG: '丁', taZ: '未', gRel: '相 合', zRel: null },
+      // 丙 fire melts 庚 metal; 子 water feeds 寅 wood.
+      { col: '日 柱', youG: '丙', youZ: '寅', taG: '庚', taZ: '子', gRel: '相 克', zRel: '相 生' },
+      // 壬癸 both water; 辰未 both earth, with no relation of their own.
+      { col: '时 柱', youG: '壬', youZ: '辰', taG: '癸', taZ: '未', gRel: null, zRel: null },
     ]);
   });
 
   it('leaves a missing pillar empty and the others intact', () => {
     const rows = buildPillarPairs({ ...you, hour: undefined }, ta)!;
-    expect(rows[3]).toEqual({ col: '时 柱', youG: '', youZ: '', taG: '丁', taZ: '未', gRel: null, zRel: null });
+    expect(rows[3]).toEqual({ col: '时 柱', youG: '', youZ: '', taG: '癸', taZ: '未', gRel: null, zRel: null });
     expect(rows[0].gRel).toBe('相 生');
   });
 

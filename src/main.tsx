@@ -18,6 +18,7 @@ import { registerTabBar } from './app/TabBar';
 import { registerFrame } from './app/registerFrame';
 import { registerChartTables } from './bazi/registerChartTables';
 import { registerChartAdapters } from './chart/logic/registerChartAdapters';
+import { registerPairingLogic } from './pairing/logic/registerPairingLogic';
 import { registerNavigation } from './app/nav';
 import { registerStatePages } from './ui/StatePages';
 import { registerLoaders } from './ui/loaders';
@@ -91,6 +92,7 @@ startServerAccess();
 
 // 10. Adapters; error reporter, poster stub, referral, groups, screen lookup.
 registerChartAdapters();
+registerPairingLogic();
 registerAppleSignIn();
 registerLandingTables();
 setTimeout(() => void initErrorReporter(), 1200);

@@ -100,7 +100,15 @@ export async function startService({ port = 0, host = '127.0.0.1', log = console
     return user ? { user, token: m[1] } : { invalid: true };
   }
 
-  function issueSignIn(user, isNew) {
+  function issueSignIn(user, isNew, body = null) {
+    // A pending invitation sent with the sign-in links that fill to the account.
+    const invToken = body?.pairing_invite_token;
+    const bkey = body?.pairing_invite_bkey;
+    if (invToken && bkey) {
+      const inv = store.invites.find((i) => i.token === invToken);
+      const fill = inv && store.fills.find((f) => f.invite_id === inv.id && f.bKey === bkey);
+      if (fill) fill.user_id = user.id;
+    }
     const token = newToken();
     store.tokens.set(token, user.id);
     return { ok: true, token, isNew, user: publicUser(user) };
@@ -125,15 +133,42 @@ export async function startService({ port = 0, host = '127.0.0.1', log = console
     return store.invites.find((i) => i.token === tokenOrCode || i.shortCode === String(tokenOrCode).toUpperCase());
   }
 
+  function logPairing(userId, fields) {
+    const rec = { id: nextId(), user_id: userId, ...fields, created_at: now() };
+    store.pairings.push(rec);
+    return rec;
+  }
+
+  const ELEMENT_CN_OF = { wood: '木', fire: '火', earth: '土', metal: '金', water: '水' };
+  const INVITE_TTL_MS = 7 * 24 * 3600 * 1000;
+  const inviteExpired = (inv) => Date.now() - Date.parse(inv.created_at) > INVITE_TTL_MS;
+  /** 410 {code "revoked"} for a withdrawn invitation, 410 {code "expired"} past its seven days. */
+  function inviteGone(inv) {
+    if (inv.status === 'revoked') return json(410, { error: '邀请已撤回', code: 'revoked' });
+    if (inviteExpired(inv)) return json(410, { error: '邀请已过期', code: 'expired' });
+    return null;
+  }
+
+  function personaOf(request) {
+    const c = computeChart(request || {});
+    const stem = c.bazi.dayMaster.stem.label;
+    return { glyph: stem, persona: `${stem} · ${stem}${ELEMENT_CN_OF[c.bazi.dayMaster.wuXing.code] ?? ''}日主`, el: c.bazi.dayMaster.wuXing.code };
+  }
+
+  /** What a "conclusion" fill lets the inviter see: the verdict and the observations, no pillars. */
+  function conclusionOf(a, b, mode) {
+    const p = pairingOf({ a, b, pairingKind: mode === 'lover' ? 'romantic' : 'partnership' }).pairing;
+    return { overallLabel: p.overallLabel, overallSummary: p.overallSummary, counts: p.counts, watchpoints: p.watchpoints };
+  }
+
   function fillResult(fill, invite, extra = {}) {
     const inviter = store.users.find((u) => u.id === invite.user_id);
-    const chartB = computeChart(fill.birth || {});
-    const stem = chartB.bazi.dayMaster.stem.label;
+    const b = personaOf(fill.birth);
     return {
       private: fill.privacy === 'private',
       ...(fill.privacy === 'private' ? {} : { bKey: fill.bKey }),
-      persona: `${stem} · ${stem}日主`,
-      personaEl: chartB.bazi.dayMaster.wuXing.code,
+      persona: b.persona,
+      personaEl: b.el,
       inviterName: inviter?.nickname || '朋友',
       teaser: '你们的日柱有一处值得留意的呼应。',
       remainCount: 3,
@@ -240,12 +275,16 @@ export async function startService({ port = 0, host = '127.0.0.1', log = console
       pairings: store.pairings.filter((p) => p.user_id === user.id).slice().reverse().map(pub),
     })],
     ['POST', '/api/pairings', 'yes', ({ user, body }) => {
-      const rec = {
-        id: nextId(), user_id: user.id, a_name: body?.a_name ?? null, b_name: body?.b_name ?? null,
-        a_request: body?.a_request ?? null, b_request: body?.b_request ?? null, b_profile_id: body?.b_profile_id ?? null,
-        pairing_kind: body?.pairing_kind ?? 'romantic', pairing_mode: body?.pairing_mode ?? null, created_at: now(),
-      };
-      store.pairings.push(rec);
+      // The client sends a PairingLogRequest (camelCase); the list answers PairingHistoryRecords.
+      const pick = (camel, snake) => body?.[camel] ?? body?.[snake] ?? null;
+      const aRequest = pick('aRequest', 'a_request');
+      const bRequest = pick('bRequest', 'b_request');
+      if (!isObj(aRequest) || !isObj(bRequest)) return json(400, { error: '缺少双方的出生信息' });
+      const rec = logPairing(user.id, {
+        a_name: pick('aName', 'a_name'), b_name: pick('bName', 'b_name'), a_request: aRequest, b_request: bRequest,
+        a_profile_id: pick('aProfileId', 'a_profile_id'), b_profile_id: pick('bProfileId', 'b_profile_id'),
+        pairing_kind: pick('pairingKind', 'pairing_kind') ?? 'romantic', pairing_mode: pick('pairingMode', 'pairing_mode'),
+      });
       return json(200, { ok: true, id: rec.id });
     }],
     ['DELETE', '/api/pairings/:id', 'yes', ({ user, params }) => {
@@ -257,11 +296,13 @@ export async function startService({ port = 0, host = '127.0.0.1', log = console
     // pairing invitations
     ['POST', '/api/pairing-invites/track', 'no', () => json(200, { ok: true })],
     ['POST', '/api/pairing-invites', 'yes', ({ user, body, origin }) => {
+      const own = store.profiles.find((p) => p.user_id === user.id && (body?.aProfileId != null ? String(p.id) === String(body.aProfileId) : p.is_self));
+      if (!own) return json(400, { error: '先排好你自己的盘，才能发合盘邀请' });
       const token = randomBytes(8).toString('hex');
       const shortCode = createHash('sha1').update(token).digest('hex').slice(0, 6).toUpperCase();
       const inv = {
         id: nextId(), user_id: user.id, token, shortCode, status: 'open', relationKind: body?.relationKind || 'lover',
-        aProfileId: body?.aProfileId ?? null, showRelation: body?.showRelation !== false,
+        aProfileId: own.id, showRelation: typeof body?.showRelation === 'boolean' ? body.showRelation : !['lover', 'unknown'].includes(body?.relationKind),
         url: `${origin}/p/${token}`, created_at: now(),
       };
       store.invites.push(inv);
@@ -287,32 +328,63 @@ export async function startService({ port = 0, host = '127.0.0.1', log = console
     ['GET', '/api/pairing-invites/:token/meta', 'no', ({ params }) => {
       const inv = findInvite(params.token);
       if (!inv) return json(404, { error: '邀请不存在' });
-      if (inv.status === 'revoked') return json(410, { error: '邀请已撤回', code: 'revoked' });
+      const gone = inviteGone(inv);
+      if (gone) return gone;
       const inviter = store.users.find((u) => u.id === inv.user_id);
-      return json(200, { token: inv.token, inviterName: inviter?.nickname || '朋友', inviterPersona: null, relationKind: inv.relationKind });
+      const own = store.profiles.find((p) => p.id === inv.aProfileId);
+      let inviterPersona = null;
+      try {
+        if (own) inviterPersona = personaOf(own.request).persona;
+      } catch {
+        inviterPersona = null;
+      }
+      return json(200, {
+        token: inv.token, inviterName: inviter?.nickname || '朋友', inviterPersona,
+        ...(inv.showRelation ? { relationKind: inv.relationKind } : {}),
+      });
     }],
     ['POST', '/api/pairing-invites/:token/fill', 'no', ({ params, body }) => {
       const inv = findInvite(params.token);
       if (!inv) return json(404, { error: '邀请不存在' });
-      if (inv.status === 'revoked') return json(410, { error: '邀请已撤回', code: 'revoked' });
+      const gone = inviteGone(inv);
+      if (gone) return gone;
       if (!isObj(body?.birth)) return json(400, { error: '缺少出生信息' });
+      if (!['full', 'conclusion', 'private'].includes(body.privacy)) return json(400, { error: '隐私选项无效' });
       let fill = body.bKey ? store.fills.find((f) => f.invite_id === inv.id && f.bKey === body.bKey) : null;
       if (!fill) {
         fill = { id: nextId(), invite_id: inv.id, bKey: randomBytes(8).toString('hex'), viewed: false };
         store.fills.push(fill);
       }
-      Object.assign(fill, { name: body.name ?? null, isMale: body.isMale, privacy: body.privacy || 'full', birth: body.birth, viewed: false });
+      Object.assign(fill, { name: body.name ?? null, isMale: body.isMale, privacy: body.privacy, birth: body.birth, viewed: false });
+      let answer;
       try {
-        return json(200, fillResult(fill, inv));
+        answer = fillResult(fill, inv);
       } catch {
         return json(400, { error: '出生信息无法排盘' });
       }
+      // A private fill leaves nothing behind; the others show up in the inviter's history.
+      if (fill.privacy === 'private') {
+        store.fills = store.fills.filter((f) => f !== fill);
+        if (fill.pairing_id) store.pairings = store.pairings.filter((p) => p.id !== fill.pairing_id);
+      } else {
+        const own = store.profiles.find((p) => p.id === inv.aProfileId);
+        if (fill.pairing_id) store.pairings = store.pairings.filter((p) => p.id !== fill.pairing_id);
+        const rec = logPairing(inv.user_id, {
+          a_name: own?.name ?? null, b_name: fill.name, a_request: own?.request ?? null,
+          b_request: fill.privacy === 'full' ? fill.birth : null, a_profile_id: own?.id ?? null, b_profile_id: null,
+          conclusion: own ? conclusionOf(own.request, fill.birth, inv.relationKind) : null,
+          pairing_kind: inv.relationKind === 'lover' ? 'romantic' : 'partnership', pairing_mode: inv.relationKind,
+          privacy: fill.privacy, invite_id: inv.id,
+        });
+        fill.pairing_id = rec.id;
+      }
+      return json(200, answer);
     }],
     ['GET', '/api/pairing-invites/:token/b-result', 'no', ({ params, query }) => {
       const inv = findInvite(params.token);
       const fill = inv && store.fills.find((f) => f.invite_id === inv.id && f.bKey === query.get('k'));
       if (!inv || !fill) return json(404, { error: '结果不存在' });
-      return json(200, fillResult(fill, inv, { registered: false }));
+      return json(200, fillResult(fill, inv, { registered: Boolean(fill.user_id) }));
     }],
 
     // share links
@@ -383,7 +455,7 @@ export async function startService({ port = 0, host = '127.0.0.1', log = console
           : { id: uid, phone: id, email: `phone-${id}@phone.mozhou.invalid`, nickname: `用户${id.slice(-4)}` };
         store.users.push(user);
       }
-      return json(200, issueSignIn(user, isNew));
+      return json(200, issueSignIn(user, isNew, body));
     }],
     ['POST', '/api/auth/login', 'no', ({ body }) => {
       const user = store.users.find((u) => u.email === body?.email && u.password && u.password === body?.password);
@@ -398,7 +470,7 @@ export async function startService({ port = 0, host = '127.0.0.1', log = console
       if (store.users.some((u) => u.email === body.email)) return json(409, { error: '该邮箱已注册' });
       const user = { id: nextId(), email: body.email, password: body.password, nickname: body.nickname || body.email.split('@')[0] };
       store.users.push(user);
-      return json(200, issueSignIn(user, true));
+      return json(200, issueSignIn(user, true, body));
     }],
     ['POST', '/api/auth/apple', 'no', ({ body }) => {
       if (typeof body?.identityToken !== 'string' || !body.identityToken) return json(400, { error: 'Apple 凭证无效' });
@@ -409,7 +481,7 @@ export async function startService({ port = 0, host = '127.0.0.1', log = console
         user = { id: nextId(), apple: sub, email: body.email || `${sub}@apple.mozhou.invalid`, nickname: body.fullName || 'Apple 用户' };
         store.users.push(user);
       }
-      return json(200, issueSignIn(user, isNew));
+      return json(200, issueSignIn(user, isNew, body));
     }],
     ['POST', '/api/auth/logout', 'yes', ({ token }) => {
       store.tokens.delete(token);

@@ -69,12 +69,25 @@ function keepTokenOf(answer: unknown): boolean {
   return true;
 }
 
-function pendingInviteFields(): Record<string, string> {
+/** A pending invitation older than this is dropped unsent: another account on the device must not claim it. */
+export const PENDING_PINVITE_TTL_MS = 24 * 3600 * 1000;
+
+/**
+ * The sign-in fields of the pending invitation. A complete record goes out only
+ * while it is younger than a day; an older one, or one without its time, is
+ * removed. An incomplete record is neither sent nor removed.
+ */
+export function pendingInviteFields(now: number = Date.now()): Record<string, string> {
   try {
     const raw = lsGet(PENDING_PINVITE_KEY);
     if (!raw) return {};
     const rec = JSON.parse(raw);
     if (isRecord(rec) && typeof rec.token === 'string' && rec.token && typeof rec.bkey === 'string' && rec.bkey) {
+      const at = rec.at;
+      if (typeof at !== 'number' || !Number.isFinite(at) || now - at >= PENDING_PINVITE_TTL_MS || at - now > 60_000) {
+        lsRemove(PENDING_PINVITE_KEY);
+        return {};
+      }
       return { pairing_invite_token: rec.token, pairing_invite_bkey: rec.bkey };
     }
   } catch {
@@ -88,8 +101,8 @@ function dropSentInvite(fields: Record<string, string>): void {
   if (fields.pairing_invite_token) lsRemove(PENDING_PINVITE_KEY);
 }
 
-export function stashPendingPairingInvite(token: string, bkey: string): void {
-  lsSet(PENDING_PINVITE_KEY, JSON.stringify({ token, bkey }));
+export function stashPendingPairingInvite(token: string, bkey: string, now: number = Date.now()): void {
+  lsSet(PENDING_PINVITE_KEY, JSON.stringify({ token, bkey, at: now }));
 }
 
 function errorData(err: unknown): Record<string, unknown> {
@@ -180,8 +193,9 @@ export async function appleLogin(args: {
   return answer;
 }
 
-/** Removes the per-user entries: counts, sponsor flags and the profiles archive cache. */
+/** Removes the per-user entries: counts, sponsor flags, the profiles archive cache and a pending invitation. */
 export function clearAccountLocalCaches(): void {
+  lsRemove(PENDING_PINVITE_KEY);
   try {
     const doomed = lsKeys().filter((k) => PER_USER_PREFIXES.some((p) => k.startsWith(p)));
     for (const k of doomed) globalThis.localStorage.removeItem(k);

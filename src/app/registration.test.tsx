@@ -11,10 +11,16 @@ vi.mock('react-dom/client', () => ({ createRoot: () => ({ render() {}, unmount()
 const NOT_BUILT_YET = new Set<string>([
   'ProfileScreen', 'ProfilesScreen', 'TodayDetailScreen', 'WDShell', 'WDPhoneCol', 'WDLanding',
   'MeRoute', 'PairingHistoryScreen', 'NotesScreen', 'TodayRoute',
-  'PairingNewRoute', 'PairingManualRoute', 'PairingPickerRoute', 'PairingRelationRoute',
-  'PairingInviteRoute', 'PairingResultRoute',
 ]);
-const GROUPS_NOT_BUILT_YET = new Set<GroupName>(['pairing']);
+const GROUPS_NOT_BUILT_YET = new Set<GroupName>([]);
+// Route elements that their on-demand group registers (the route waits for the group).
+const GROUP_ROUTES: Partial<Record<GroupName, readonly string[]>> = {
+  pairing: [
+    'PairingNewRoute', 'PairingManualRoute', 'PairingPickerRoute', 'PairingRelationRoute',
+    'PairingInviteRoute', 'PairingResultRoute',
+  ],
+};
+const GROUP_ROUTE_NAMES = new Set(Object.values(GROUP_ROUTES).flat());
 
 beforeAll(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] });
@@ -36,7 +42,7 @@ describe('registration', () => {
   });
 
   it('registers every built route element at start-up', () => {
-    const missing = ROUTE_SCREENS.filter((n) => !NOT_BUILT_YET.has(n) && !window.MZ.has(n));
+    const missing = ROUTE_SCREENS.filter((n) => !NOT_BUILT_YET.has(n) && !GROUP_ROUTE_NAMES.has(n) && !window.MZ.has(n));
     expect(missing).toEqual([]);
   });
 
@@ -44,7 +50,7 @@ describe('registration', () => {
     'the %s group registers the names it promises',
     async (group) => {
       await appLazy(group);
-      const missing = LAZY_REQUIRED_NAMES[group].filter((n) => !window.MZ.has(n));
+      const missing = [...LAZY_REQUIRED_NAMES[group], ...(GROUP_ROUTES[group] ?? [])].filter((n) => !window.MZ.has(n as keyof MZRegistry));
       expect(missing).toEqual([]);
     },
   );

@@ -207,3 +207,9 @@ export function stemCharOf(code: unknown): string | undefined {
 export function branchEl(code: unknown): ElementCode | undefined {
   return lookup(BRANCH_CODE_EL, code);
 }
+
+/** Element of a stem character (甲 → wood), or undefined. */
+export const stemCharEl = (ch: unknown): ElementCode | undefined => lookup(STEM_CHAR_EL, ch);
+
+/** Element of a branch character (子 → water), or undefined. */
+export const branchCharEl = (ch: unknown): ElementCode | undefined => lookup(BRANCH_CHAR_EL, ch);

@@ -66,3 +66,18 @@ export const THEME_BACKDROP: Readonly<Record<ThemeName, string>> = Object.freeze
   snow: 'linear-gradient(180deg, #0E1722 0%, #1F3148 100%)',
   quake: 'linear-gradient(180deg, #1A0F05 0%, #2E1F0F 100%)',
 });
+
+/** RGB triples of the soft element glows behind the pairing and invitation screens. */
+export const ELEMENT_GLOW_RGB: Readonly<Record<ElementCode, string>> = Object.freeze({
+  wood: '120, 220, 140', fire: '255, 140, 130', earth: '255, 200, 130', metal: '230, 230, 220', water: '140, 180, 255',
+});
+
+/** The glow of an element code, else the fallback element's glow. */
+export function elementGlow(el: unknown, fallback: ElementCode = 'wood'): string {
+  return lookup(ELEMENT_GLOW_RGB, el) ?? ELEMENT_GLOW_RGB[fallback];
+}
+
+/** The colour of an element code, else the fallback element's colour. */
+export function elementColorOr(el: unknown, fallback: ElementCode = 'wood'): string {
+  return lookup(ELEMENT_COLOR, el) ?? ELEMENT_COLOR[fallback];
+}

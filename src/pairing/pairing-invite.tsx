@@ -1,8 +1,15 @@
-// Module of the on-demand pairing group; its screens register here.
-import type { ComponentType } from 'react';
+// Module of the on-demand pairing group: invitation creation and the invited person's landing.
+import { register } from '../core/registry';
+import { PairingInviteCreate } from './screens/PairingInviteCreate';
+import { PairingInviteRoute } from './screens/PairingInviteRoute';
+import { PInviteLanding } from './screens/PInviteLanding';
 
 declare global {
   interface MZRegistry {
-    PairingInviteCreate: ComponentType;
+    PairingInviteCreate: typeof PairingInviteCreate;
   }
 }
+
+register('PairingInviteCreate', PairingInviteCreate);
+register('PInviteLanding', PInviteLanding);
+register('PairingInviteRoute', PairingInviteRoute);

@@ -1,8 +1,13 @@
-// Module of the on-demand pairing group; its screens register here.
-import type { ComponentType } from 'react';
+// Module of the on-demand pairing group: the archive picker and its route.
+import { register } from '../core/registry';
+import { PairingPicker } from './screens/PairingPicker';
+import { PairingPickerRoute } from './screens/PairingPickerRoute';
 
 declare global {
   interface MZRegistry {
-    PairingPicker: ComponentType;
+    PairingPicker: typeof PairingPicker;
   }
 }
+
+register('PairingPicker', PairingPicker);
+register('PairingPickerRoute', PairingPickerRoute);

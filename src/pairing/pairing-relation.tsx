@@ -1,8 +1,13 @@
-// Module of the on-demand pairing group; its screens register here.
-import type { ComponentType } from 'react';
+// Module of the on-demand pairing group: the relation chooser and its route.
+import { register } from '../core/registry';
+import { PairingRelation } from './screens/PairingRelation';
+import { PairingRelationRoute } from './screens/PairingRelationRoute';
 
 declare global {
   interface MZRegistry {
-    PairingRelation: ComponentType;
+    PairingRelation: typeof PairingRelation;
   }
 }
+
+register('PairingRelation', PairingRelation);
+register('PairingRelationRoute', PairingRelationRoute);

@@ -1,8 +1,18 @@
-// Module of the on-demand pairing group; its screens register here.
-import type { ComponentType } from 'react';
+// Module of the on-demand pairing group: the result screen, its parts and its route.
+import { register } from '../core/registry';
+import { PairingResult } from './screens/PairingResult';
+import { PRConclusion, PRObs } from './screens/PRParts';
+import { PairingResultRoute } from './screens/PairingResultRoute';
 
 declare global {
   interface MZRegistry {
-    PairingResult: ComponentType;
+    PairingResult: typeof PairingResult;
+    PRObs: typeof PRObs;
+    PRConclusion: typeof PRConclusion;
   }
 }
+
+register('PairingResult', PairingResult);
+register('PRObs', PRObs);
+register('PRConclusion', PRConclusion);
+register('PairingResultRoute', PairingResultRoute);

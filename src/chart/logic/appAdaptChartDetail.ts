@@ -12,7 +12,7 @@ import {
   BRANCH_CODE_EL, ELEMENT_CODES, LANDING_POEMS, PILLAR_KEYS, PILLAR_LABEL, STEM_CODE_EL,
   WEEKDAY_NAMES, lookup, type ElementCode, type PillarKey, type StemCode,
 } from '../../bazi/codeTables';
-import { elementLabel, roundHalfUp, scaleElements, scoreNumber } from './elementPercentages';
+import { elementLabel, roundHalfUp, scaleElements, scoreNumber } from '../../bazi/elementPercentages';
 import type { ElementRecord } from '../../bazi/foldViewModel';
 import {
   buildPatternView, groupSchoolCandidates, type PatternView, type SchoolCandidateView,

@@ -2,17 +2,18 @@
 // element flow with ten-god weights, luck cycles, this year and a month estimate.
 import { defaultCalendar, type ChartCalendar } from '../../bazi/calendar';
 import { ageAt, lunarMonthNumber } from './chartText';
-import { codeOf, labelOf, list, member, str, type ChartAnswer, type DaYunRecord, type Loose } from '../../bazi/chartTypes';
+import { codeOf, labelOf, list, str, type ChartAnswer, type DaYunRecord, type Loose } from '../../bazi/chartTypes';
 import {
   BRANCH_CODE, BRANCH_CODE_EL, ELEMENT_CN, ELEMENT_CODES, ELEMENT_THEME, LANDING_PERSONA_SUB, LANDING_POEMS,
-  PILLAR_KEYS, STEM_CODE, STEM_CODE_EL, TEN_GOD_CODES, TEN_GOD_LABEL, lookup,
+  STEM_CODE, STEM_CODE_EL, lookup,
   type TenGodCode,
 } from '../../bazi/codeTables';
-import { elementPercentages, roundHalfUp } from './elementPercentages';
+import { elementPercentages, roundHalfUp } from '../../bazi/elementPercentages';
 import type {
-  FlowContent, FoldViewModel, FortuneContent, LuckCard, MonthEntry, TenGodWeight, TraitsContent, YearCard,
+  FlowContent, FoldViewModel, FortuneContent, LuckCard, MonthEntry, TraitsContent, YearCard,
 } from '../../bazi/foldViewModel';
 import { tenGodOf, tenGodLabel } from '../../bazi/tenGodOf';
+import { tenGodWeights } from '../../bazi/tenGodWeights';
 
 /** [title, line] of a lunar birth month (1 … 12) and day-master stem code. */
 export type PersonaTitleLookup = (month: number, stem: string) => readonly [string, string] | undefined;
@@ -62,31 +63,7 @@ export function personaTraits(chart: ChartAnswer, personaTitles?: PersonaTitleLo
   };
 }
 
-type PillarLike = { tianGan?: { code?: unknown } | null } | null | undefined;
-const CAL_NAME = { year: 'yearPillar', month: 'monthPillar', hour: 'hourPillar' } as const;
-
-/** Ten-god weights: 10 per visible year, month and hour stem, plus every hidden stem's weight. */
-export function tenGodWeights(chart: ChartAnswer): TenGodWeight[] {
-  const dm = codeOf(chart.bazi?.dayMaster?.stem);
-  if (!dm) return [];
-  const w = new Map<TenGodCode, number>(TEN_GOD_CODES.map((c) => [c, 0]));
-  const add = (stemCode: unknown, v: number) => {
-    const tg = tenGodOf(dm, stemCode);
-    if (tg) w.set(tg, (w.get(tg) ?? 0) + v);
-  };
-  const bazi = chart.bazi as Record<string, unknown> | null | undefined;
-  for (const key of ['year', 'month', 'hour'] as const) {
-    const fromCal = (chart.calendar?.[CAL_NAME[key]] as PillarLike)?.tianGan?.code;
-    const fromBazi = (bazi?.[CAL_NAME[key]] as PillarLike)?.tianGan?.code;
-    add(typeof fromCal === 'string' && fromCal ? fromCal : fromBazi, 10);
-  }
-  for (const key of PILLAR_KEYS) {
-    for (const h of list(member(chart.bazi?.hiddenStemsByPillar ?? undefined, key))) {
-      add(codeOf(h?.stem), num(h?.weight) ?? 0);
-    }
-  }
-  return TEN_GOD_CODES.map((c) => ({ name: TEN_GOD_LABEL[c], v: w.get(c) ?? 0 }));
-}
+export { tenGodWeights };
 
 export function buildFlowContent(chart: ChartAnswer): FlowContent {
   const dist = elementPercentages(chart.elementScores);

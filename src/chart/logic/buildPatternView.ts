@@ -5,7 +5,7 @@ import {
   codeOf, labelOf, list, str,
   type BreakReason, type ChartAnswer, type Loose, type LooseCodeLabel, type RescuePath, type SchoolCandidate,
 } from '../../bazi/chartTypes';
-import { elementLabel } from './elementPercentages';
+import { elementLabel } from '../../bazi/elementPercentages';
 
 export interface PatternEvidence {
   dayMaster: unknown;

@@ -5,7 +5,7 @@ import {
   type ChartAnswer, type Loose, type LooseCodeLabel, type NatalBranchRelation, type NatalRelation,
   type PillarRelation, type StemRelation,
 } from '../../bazi/chartTypes';
-import { elementChar } from './elementPercentages';
+import { elementChar } from '../../bazi/elementPercentages';
 
 export type RelationKind = 'ji' | 'xiong' | 'zhong' | 'shuangren';
 

@@ -1,7 +1,7 @@
 // The ten-year luck cycle (大运) that holds a moment, and its brief summary.
-import { STEM_CODE_EL, lookup, type ElementCode } from '../../bazi/codeTables';
-import { codeOf, labelOf, list, type ChartAnswer, type Loose, type DaYunRecord } from '../../bazi/chartTypes';
-import { tenGodOf, tenGodLabel } from '../../bazi/tenGodOf';
+import { STEM_CODE_EL, lookup, type ElementCode } from './codeTables';
+import { codeOf, labelOf, list, type ChartAnswer, type Loose, type DaYunRecord } from './chartTypes';
+import { tenGodOf, tenGodLabel } from './tenGodOf';
 
 export interface DaYunSummary {
   ganZhi: string;

@@ -1,8 +1,8 @@
 // Element arithmetic shared by the adapters and the pairing: percentages, relations, labels.
 import {
   ELEMENT_CN, ELEMENT_CODES, ELEMENT_CONTROLS, ELEMENT_GENERATES, isElementCode, type ElementCode,
-} from '../../bazi/codeTables';
-import type { ElementRecord } from '../../bazi/foldViewModel';
+} from './codeTables';
+import type { ElementRecord } from './foldViewModel';
 
 export type ElementRelation = 'same' | 'aGen' | 'genA' | 'aOvercome' | 'overcomeA';
 

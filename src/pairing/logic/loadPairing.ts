@@ -1,0 +1,79 @@
+// One load of the result route: who is you and who is ta, the request, the
+// pairing and both charts in parallel, the view model and the history entry.
+import type { BirthRequest } from '../../api/birthRequest';
+import type { ProfileRecord } from '../../api/appApi';
+import { appAdaptPairing, type PairingViewModel } from './appAdaptPairing';
+import {
+  buildPairingLog, buildPairingRequest, missingBirthText, type ManualTaEntry, type PairingLogRequest,
+  type PairingReplayPayload, type PairingRequest, type PairingSide,
+} from './pairingRequest';
+
+export interface LoadPairingInput {
+  pathId: string;
+  mode: string;
+  taSrc: string | null;
+  activeId: string | null;
+}
+
+export interface LoadPairingDeps {
+  profilesList: () => Promise<{ profiles?: ProfileRecord[] }>;
+  pickActive: (list: ProfileRecord[], id: string | null) => ProfileRecord | null;
+  pairing: (req: PairingRequest) => Promise<unknown>;
+  compute: (req: BirthRequest) => Promise<unknown>;
+  readReplay: () => PairingReplayPayload | null;
+  readManualTa: () => ManualTaEntry | null;
+  adapt?: (input: unknown) => PairingViewModel | null;
+}
+
+export type LoadPairingResult =
+  | { kind: 'noSelf' }
+  | { kind: 'ready'; vm: PairingViewModel | null; request: PairingRequest; log: PairingLogRequest | null };
+
+export async function loadPairing(input: LoadPairingInput, deps: LoadPairingDeps): Promise<LoadPairingResult> {
+  const { pathId, mode, taSrc } = input;
+  let you: PairingSide | null = null;
+  let ta: PairingSide | null = null;
+  let replayKind: string | null = null;
+  const replay = pathId === 'replay' || taSrc === 'replay';
+  if (replay) {
+    const payload = deps.readReplay();
+    if (!payload) throw new Error('Replay payload missing.');
+    you = { id: null, name: payload.aName ?? '', request: payload.aRequest };
+    ta = { id: null, name: payload.bName ?? '', request: payload.bRequest };
+    replayKind = typeof payload.pairingKind === 'string' && payload.pairingKind ? payload.pairingKind : null;
+  } else {
+    const answer = await deps.profilesList();
+    const list = Array.isArray(answer?.profiles) ? answer.profiles : [];
+    const me = deps.pickActive(list, input.activeId);
+    if (!me || !me.request) return { kind: 'noSelf' };
+    you = { id: me.id, name: typeof me.name === 'string' ? me.name : '', request: me.request };
+    const hit = list.find((p) => String(p.id) === pathId);
+    if (hit) ta = { id: hit.id, name: typeof hit.name === 'string' ? hit.name : '', request: hit.request ?? null };
+    if (pathId === 'manual' || taSrc === 'manual') {
+      const entry = deps.readManualTa();
+      ta = entry?.request ? { id: 'manual', name: entry.name ?? '', request: entry.request, isMale: entry.isMale } : null;
+    }
+  }
+  if (!ta || !ta.request) throw new Error('Selected pairing profile not found.');
+  const missing = missingBirthText(you, ta);
+  if (missing) throw new Error(missing);
+  const request = buildPairingRequest(
+    you as PairingSide & { request: BirthRequest },
+    ta as PairingSide & { request: BirthRequest },
+    mode,
+    replayKind,
+  );
+  const [answer, aCompute, bCompute] = await Promise.all([deps.pairing(request), deps.compute(request.a), deps.compute(request.b)]);
+  const base = answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
+  const vm = (deps.adapt ?? appAdaptPairing)({ ...base, aCompute, bCompute });
+  if (vm) vm._pairingRequest = request;
+  const log = replay ? null : buildPairingLog(request, you.id, ta.id === 'manual' ? null : ta.id, mode);
+  return { kind: 'ready', vm, request, log };
+}
+
+/** The text an error view shows for a failure. */
+export function failureText(err: unknown): string {
+  if (err instanceof Error) return err.message || 'unknown';
+  if (typeof err === 'string' && err) return err;
+  return err == null ? 'unknown' : String(err);
+}

@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import {
+  buildSingleRequestFromManual, correctLunar, defaultFormState, hourPillarCandidates, lunarCalendar, lunarMonthOptions,
+  monthPillarCandidates, parseManualRequest, pickPillarBranch, pickPillarCandidate, pickPillarStem, pillarsComplete,
+  type PillarPickState, type Slot,
+} from './manualForm';
+
+const CITIES = [{ name: '北京', lng: 116.4 }, { name: '上海', lng: 121.47 }];
+const base = defaultFormState(new Date(2026, 4, 6));
+const gz = (cs: { gan: string; zhi: string }[]) => cs.map((c) => c.gan + c.zhi).join(' ');
+
+describe('buildSingleRequestFromManual', () => {
+  it('builds the solar request with the place longitude and the 子时 rule', () => {
+    const r = buildSingleRequestFromManual({ ...base, solar: { date: '2000-05-06', hour: 8, minute: 0 }, place: '上海' }, CITIES, 'nextDay');
+    expect(r).toEqual({
+      inputMode: 'solar', timeZone: 'Asia/Shanghai', zishiRule: 'nextDay', isMale: true, useTrueSolarTime: true,
+      longitude: 121.47, birthCity: '上海', gregorianLocal: '2000-05-06T08:00:00',
+    });
+  });
+
+  it('keeps a place without a row, with a null longitude', () => {
+    expect(buildSingleRequestFromManual({ ...base, place: '某村' }, CITIES)).toMatchObject({ birthCity: '某村', longitude: null });
+  });
+
+  it('writes lunar input as numbers and a boolean, and pillar input without any longitude field', () => {
+    const lunar = buildSingleRequestFromManual({ ...base, mode: 'lunar', lunar: { year: 2020, month: 4, day: 9, isLeap: true, hour: 23, minute: 0 } }, CITIES);
+    expect(lunar.lunarInput).toEqual({ year: 2020, month: 4, day: 9, isLeap: true, hour: 23, minute: 0 });
+    const pillar = buildSingleRequestFromManual({
+      ...base, mode: 'pillar', pillar: { yearG: '庚', yearZ: '午', monthG: '庚', monthZ: '辰', dayG: '丙', dayZ: '寅', hourG: '壬', hourZ: '辰' },
+    }, CITIES);
+    expect(pillar.pillarInput).toEqual({ year: '庚午', month: '庚辰', day: '丙寅', hour: '壬辰' });
+    expect(pillar.useTrueSolarTime).toBe(false);
+    expect(pillar).not.toHaveProperty('longitude');
+    expect(pillar.birthCity).toBe('北京');
+  });
+});
+
+describe('parseManualRequest', () => {
+  it.each([
+    [null, null],
+    [{ gregorianLocal: '1990-03-07T08:30:00', isMale: false, birthCity: '上海' }, { mode: 'solar', isMale: false, place: '上海', solar: { date: '1990-03-07', hour: 8, minute: 30 } }],
+    [{ inputMode: 'lunar', lunarInput: { year: 0, month: 4, day: 'x', isLeap: 1, hour: 0 } }, { mode: 'lunar', isMale: true, place: '北京', lunar: { year: 2000, month: 4, day: 1, isLeap: true, hour: 0, minute: 0 } }],
+    [{ inputMode: 'pillar', pillarInput: { year: '甲', month: '丙寅', day: '丙寅', hour: '甲子' } }, { mode: 'pillar', isMale: true, place: '北京' }],
+    [{ inputMode: 'pillar', pillarInput: { year: '庚午', month: '庚辰', day: '丙寅', hour: '壬辰' } }, {
+      mode: 'pillar', isMale: true, place: '北京', pillarFilled: true,
+      pillar: { yearG: '庚', yearZ: '午', monthG: '庚', monthZ: '辰', dayG: '丙', dayZ: '寅', hourG: '壬', hourZ: '辰' },
+    }],
+  ])('%j', (input, out) => {
+    expect(parseManualRequest(input)).toEqual(out);
+  });
+});
+
+describe('pillar candidates', () => {
+  it('lists the month pillars of a year stem (五虎遁)', () => {
+    expect(gz(monthPillarCandidates('甲'))).toBe('丙寅 丁卯 戊辰 己巳 庚午 辛未 壬申 癸酉 甲戌 乙亥 丙子 丁丑');
+    expect(gz(monthPillarCandidates('乙')).startsWith('戊寅')).toBe(true);
+    expect(gz(monthPillarCandidates('乙')).endsWith('己丑')).toBe(true);
+  });
+
+  it('lists the hour pillars of a day stem (五鼠遁) with the second 子 hour after the first', () => {
+    const list = hourPillarCandidates('丁');
+    expect(list).toHaveLength(13);
+    expect(gz(list.slice(0, 3))).toBe('庚子 壬子 辛丑');
+    expect(list[1].variant).toBe(true);
+    expect(gz(list.slice(-1))).toBe('辛亥');
+  });
+});
+
+describe('picking pillars', () => {
+  const start = (): PillarPickState => ({ pillar: base.pillar, ganFilled: new Set(), zhiFilled: new Set(), active: 0 });
+
+  it('a changed year stem empties the filled month; the same stem again leaves it', () => {
+    let st = pickPillarStem(start(), 0, '甲');
+    st = pickPillarBranch(st, 0, '子');
+    expect(st.active).toBe(1);
+    st = pickPillarCandidate(st, 1, { gan: '丙', zhi: '寅' });
+    expect(st.active).toBe(2);
+    const same = pickPillarStem({ ...st, active: 0 }, 0, '甲');
+    expect(same.ganFilled.has(1)).toBe(true);
+    const changed = pickPillarStem({ ...st, active: 0 }, 0, '乙');
+    expect(changed.ganFilled.has(1) || changed.zhiFilled.has(1)).toBe(false);
+    expect([changed.pillar.monthG, changed.pillar.monthZ]).toEqual(['甲', '子']);
+    // 乙 is yin: the filled yang branch 子 no longer fits and goes.
+    expect(changed.zhiFilled.has(0)).toBe(false);
+  });
+
+  it('refuses a branch of the other polarity once the stem is filled', () => {
+    const st = pickPillarStem(start(), 0, '甲');
+    expect(pickPillarBranch(st, 0, '丑')).toBe(st);
+  });
+
+  it('a changed day stem resets the hour to its 子 hour', () => {
+    const st = pickPillarStem({ ...start(), active: 2 }, 2, '丁');
+    expect([st.pillar.hourG, st.pillar.hourZ]).toEqual(['庚', '子']);
+  });
+
+  it('is complete only with all four slots in both sets', () => {
+    const all = new Set<Slot>([0, 1, 2, 3]);
+    expect(pillarsComplete({ ganFilled: all, zhiFilled: new Set<Slot>([0, 1, 2]) })).toBe(false);
+    expect(pillarsComplete({ ganFilled: all, zhiFilled: all })).toBe(true);
+  });
+});
+
+describe('lunar values', () => {
+  // 2020 has a leap fourth month (闰四月); 2021 has none.
+  it('offers the leap month right after its month', () => {
+    const ids = lunarMonthOptions(2020).map((o) => o.label);
+    expect(ids.slice(3, 6)).toEqual(['四月', '闰四月', '五月']);
+    expect(lunarMonthOptions(2021).some((o) => o.leap)).toBe(false);
+    expect(lunarCalendar.yearGanZhi(2000)).toBe('庚辰');
+  });
+
+  it('drops a leap flag the year lacks and clamps the day to the month', () => {
+    expect(correctLunar({ year: 2021, month: 4, day: 1, isLeap: true, hour: 12, minute: 0 })).toMatchObject({ month: 4, isLeap: false });
+    const days = lunarCalendar.monthDayCount(2021, 2, false);
+    expect([29, 30]).toContain(days);
+    expect(correctLunar({ year: 2021, month: 2, day: 30, isLeap: false, hour: 12, minute: 0 }).day).toBe(days);
+  });
+});

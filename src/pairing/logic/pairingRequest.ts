@@ -1,0 +1,156 @@
+// The pairing request of the result route, its history entry, and the session
+// stores that carry a hand-entered person and a pairing replayed from the history.
+import type { BirthRequest } from '../../api/birthRequest';
+import { isRelationMode } from './overlapText';
+
+export const MANUAL_TA_KEY = 'mozhou.pairing.manualTa';
+export const REPLAY_KEY = 'mozhou.pairing.replay';
+
+type Rec = Record<string, unknown>;
+const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export interface ManualTaEntry {
+  name?: string;
+  isMale: boolean;
+  request: BirthRequest;
+}
+
+export interface PairingReplayPayload {
+  aRequest: BirthRequest;
+  bRequest: BirthRequest;
+  aName?: string;
+  bName?: string;
+  pairingKind?: string;
+  pairingMode?: string;
+}
+
+export interface PairingSide {
+  id: string | number | null;
+  name: string;
+  request: BirthRequest | null;
+  /** Sex of a hand-entered person (the entry's own field). */
+  isMale?: boolean;
+}
+
+export interface PairingRequest {
+  a: BirthRequest;
+  b: BirthRequest;
+  aIsMale: boolean;
+  bIsMale: boolean;
+  pairingKind: string;
+  pairingMode?: string;
+  aName?: string;
+  bName?: string;
+}
+
+export interface PairingLogRequest {
+  aProfileId: string | number | null;
+  bProfileId: string | number | null;
+  aName?: string;
+  bName?: string;
+  aRequest: BirthRequest;
+  bRequest: BirthRequest;
+  pairingKind: string;
+  pairingMode: string;
+}
+
+function readJson(storage: Pick<Storage, 'getItem'> | undefined, key: string): unknown {
+  try {
+    const raw = storage?.getItem(key);
+    return raw ? JSON.parse(raw) : null;
+  } catch {
+    return null;
+  }
+}
+
+function session(): Storage | undefined {
+  try {
+    return globalThis.sessionStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+export function readManualTa(storage = session()): ManualTaEntry | null {
+  const v = readJson(storage, MANUAL_TA_KEY);
+  return isRec(v) && isRec(v.request) ? (v as unknown as ManualTaEntry) : null;
+}
+
+export function writeManualTa(entry: ManualTaEntry, storage = session()): void {
+  try {
+    storage?.setItem(MANUAL_TA_KEY, JSON.stringify(entry));
+  } catch {
+    /* a full or closed store: the result route then finds no hand entry */
+  }
+}
+
+export function readReplay(storage = session()): PairingReplayPayload | null {
+  const v = readJson(storage, REPLAY_KEY);
+  return isRec(v) && isRec(v.aRequest) && isRec(v.bRequest) ? (v as unknown as PairingReplayPayload) : null;
+}
+
+export function kindForMode(mode: string): 'romantic' | 'partnership' {
+  return mode === 'lover' ? 'romantic' : 'partnership';
+}
+
+export function buildPairingRequest(
+  you: PairingSide & { request: BirthRequest },
+  ta: PairingSide & { request: BirthRequest },
+  mode: string,
+  replayKind?: string | null,
+): PairingRequest {
+  const manualSex = ta.id === 'manual'
+    ? (typeof ta.isMale === 'boolean' ? ta.isMale : typeof ta.request.isMale === 'boolean' ? ta.request.isMale : true)
+    : null;
+  const req: PairingRequest = {
+    a: you.request,
+    b: ta.request,
+    aIsMale: typeof you.request.isMale === 'boolean' ? you.request.isMale : true,
+    bIsMale: manualSex ?? (typeof ta.request.isMale === 'boolean' ? ta.request.isMale : true),
+    pairingKind: replayKind || kindForMode(mode),
+  };
+  if (isRelationMode(mode)) req.pairingMode = mode;
+  const aName = you.name.trim();
+  const bName = ta.name.trim();
+  if (aName) req.aName = aName;
+  if (bName) req.bName = bName;
+  return req;
+}
+
+export function buildPairingLog(
+  req: PairingRequest,
+  aProfileId: string | number | null,
+  bProfileId: string | number | null,
+  mode: string,
+): PairingLogRequest {
+  const log: PairingLogRequest = {
+    aProfileId,
+    bProfileId,
+    aRequest: req.a,
+    bRequest: req.b,
+    pairingKind: req.pairingKind,
+    pairingMode: mode,
+  };
+  if (req.aName) log.aName = req.aName;
+  if (req.bName) log.bName = req.bName;
+  return log;
+}
+
+/** A request without any of the three birth inputs lacks birth data. */
+export function lacksBirth(req: unknown): boolean {
+  return !isRec(req) || !(req.gregorianLocal || req.lunarInput || req.pillarInput);
+}
+
+/** The error text for sides without birth data, or null when both have it. */
+export function missingBirthText(you: PairingSide, ta: PairingSide): string | null {
+  const a = lacksBirth(you.request);
+  const b = lacksBirth(ta.request);
+  if (!a && !b) return null;
+  const who = a && b ? '双方' : a ? `「${you.name.trim() || '你'}」` : `「${ta.name.trim() || 'ta'}」`;
+  return `${who}的生辰未填写,请先补全出生日期与时间再合盘`;
+}
+
+/** Route tokens and codes: 2 to 32 letters or digits; anything else is never sent. */
+export function isRouteToken(v: unknown): v is string {
+  return typeof v === 'string' && /^[A-Za-z0-9]{2,32}$/.test(v);
+}

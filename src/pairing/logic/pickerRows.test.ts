@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import type { ProfileRecord } from '../../api/appApi';
+import { formatBirthLine, groupRows, hourBranchOf, matchesSearch, pickerRow } from './pickerRows';
+
+const p = (id: number, name: string, tag: string | null = null, g = '1990-03-07T08:30:00'): ProfileRecord =>
+  ({ id, name, userTag: tag, request: { inputMode: 'solar', gregorianLocal: g, timeZone: 'Asia/Shanghai', useTrueSolarTime: true, zishiRule: 'sameDay', isMale: true } });
+
+describe('picker rows', () => {
+  it.each([
+    ['1990-03-07T08:30:00', '1990 · 3 · 7 · 辰时'],
+    ['2001-12-31T23:15:00', '2001 · 12 · 31 · 子时'],
+    ['2001-12-31', '2001 · 12 · 31 · 时辰不详'],
+  ])('birth line of %s', (g, line) => {
+    expect(formatBirthLine({ gregorianLocal: g })).toBe(line);
+  });
+
+  it.each([[23, '子'], [0, '子'], [1, '丑'], [2, '丑'], [11, '午'], [12, '午']])('hour %i is %s', (h, b) => expect(hourBranchOf(h)).toBe(b));
+
+  it('groups fixed tags first, then others by collation; untagged goes to 其他', () => {
+    const rows = [p(1, '甲', '朋友'), p(2, '乙', '同学'), p(3, '丙', '伴侣'), p(4, '丁')].map((x) => pickerRow(x));
+    expect(groupRows(rows).map(([g]) => g)).toEqual(['伴侣', '朋友', '其他', '同学']);
+  });
+
+  it('shows empty and 未命名 names as ta, and searches names without white space', () => {
+    expect(pickerRow(p(1, '未命名')).name).toBe('ta');
+    const row = pickerRow(p(2, '张三'));
+    expect(matchesSearch(row, '张 三')).toBe(true);
+    expect(matchesSearch(row, 'ZHANG')).toBe(false);
+  });
+});

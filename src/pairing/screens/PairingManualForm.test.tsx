@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { PairingManualForm } from './PairingManualForm';
+
+afterEach(cleanup);
+
+const select = (label: string) => screen.getByLabelText(label) as HTMLSelectElement;
+
+describe('PairingManualForm', () => {
+  it('submits a trimmed name, 不知道 as 12:00, and no name for blanks', () => {
+    const onSubmit = vi.fn();
+    render(<PairingManualForm onSubmit={onSubmit} />);
+    fireEvent.change(screen.getByLabelText('公历日期'), { target: { value: '1995-03-08' } });
+    fireEvent.change(screen.getByLabelText('名字'), { target: { value: '  阿青 ' } });
+    fireEvent.click(screen.getByRole('button', { name: '开始合盘' }));
+    expect(onSubmit.mock.calls[0][0]).toMatchObject({ name: '阿青', isMale: true, request: { gregorianLocal: '1995-03-08T12:00:00', birthCity: '北京' } });
+    fireEvent.change(screen.getByLabelText('名字'), { target: { value: '   ' } });
+    fireEvent.change(select('时辰'), { target: { value: '1' } });
+    fireEvent.click(screen.getByRole('button', { name: '开始合盘' }));
+    expect(onSubmit.mock.calls[1][0]).not.toHaveProperty('name');
+    expect(onSubmit.mock.calls[1][0].request.gregorianLocal).toBe('1995-03-08T23:00:00');
+  });
+
+  it('shows a stored 08:30 as its own option until a period is chosen', () => {
+    const onSubmit = vi.fn();
+    render(<PairingManualForm initial={{ name: '甲', request: { inputMode: 'solar', gregorianLocal: '1990-03-07T08:30:00' } }} onSubmit={onSubmit} />);
+    expect(select('时辰').selectedOptions[0].textContent).toBe('08:30(原时间)');
+    fireEvent.change(select('时辰'), { target: { value: '5' } });
+    fireEvent.click(screen.getByRole('button', { name: '开始合盘' }));
+    expect(onSubmit.mock.calls[0][0].request.gregorianLocal).toBe('1990-03-07T07:00:00');
+  });
+
+  it('asks for all four pillars and submits a pillar request without longitude', () => {
+    const onSubmit = vi.fn();
+    render(<PairingManualForm onSubmit={onSubmit} />);
+    fireEvent.click(screen.getByRole('button', { name: '八字' }));
+    const pick = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+    pick('天干庚');
+    pick('地支午');
+    pick('庚辰');
+    pick('天干丙');
+    pick('地支寅');
+    fireEvent.click(screen.getByRole('button', { name: '开始合盘' }));
+    expect(screen.getByText('请填完四柱')).toBeTruthy();
+    expect(onSubmit).not.toHaveBeenCalled();
+    pick('壬辰');
+    fireEvent.click(screen.getByRole('button', { name: '开始合盘' }));
+    const req = onSubmit.mock.calls[0][0].request;
+    expect(req.pillarInput).toEqual({ year: '庚午', month: '庚辰', day: '丙寅', hour: '壬辰' });
+    expect(req).not.toHaveProperty('longitude');
+    expect(req.useTrueSolarTime).toBe(false);
+  });
+
+  it('keeps the solar values across a switch of mode', () => {
+    render(<PairingManualForm />);
+    fireEvent.change(screen.getByLabelText('公历日期'), { target: { value: '1988-08-08' } });
+    fireEvent.click(screen.getByRole('button', { name: '农历' }));
+    expect(screen.getByText(/^农历 庚辰年 正月 初一$/)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '公历' }));
+    expect((screen.getByLabelText('公历日期') as HTMLInputElement).value).toBe('1988-08-08');
+  });
+});

@@ -1,0 +1,80 @@
+// "/pairing/new": the entry screen with the user's other profiles, each given its
+// day-master glyph once its chart has been computed.
+import { AppFrame } from './RouteFrame';
+import { useEffect, useState } from 'react';
+import { appNav } from '../../core/navigation';
+import { get } from '../../core/registry';
+import { appApi, type ProfileRecord } from '../../api/appApi';
+import { PairingFlow, type PairingFlowItem } from './PairingFlow';
+import { useRouteFrame } from './useRouteFrame';
+
+function itemOf(p: ProfileRecord): PairingFlowItem {
+  return { id: p.id, name: typeof p.name === 'string' ? p.name : '', glyph: '', el: 'wood' };
+}
+
+/** The entry's memory cache, kept by the app so sign-out can empty it. */
+const flowCache = () => get('pairingFlowCache') ?? { profiles: null };
+
+function cachedItems(): PairingFlowItem[] {
+  const pairingFlowCache = flowCache();
+  return Array.isArray(pairingFlowCache.profiles) ? (pairingFlowCache.profiles as PairingFlowItem[]) : [];
+}
+
+export function PairingNewRoute() {
+  const { session, youEl, platform } = useRouteFrame();
+  const [items, setItems] = useState<PairingFlowItem[]>(cachedItems);
+  const uid = session?.userId ?? null;
+
+  useEffect(() => {
+    let live = true;
+    appApi.profilesList().then(
+      (answer) => {
+        if (!live) return;
+        const kept = (Array.isArray(answer?.profiles) ? answer.profiles : []).filter((p) => !p.is_self);
+        let current = cachedItems();
+        if (current.length === 0) {
+          current = kept.map(itemOf);
+          setItems(current);
+        }
+        for (const p of kept) {
+          if (!p.request?.gregorianLocal) continue;
+          appApi.compute(p.request).then(
+            (chart) => {
+              if (!live) return;
+              const dm = chart?.bazi?.dayMaster;
+              const base = cachedItems().length ? cachedItems() : current.length ? current : kept.map(itemOf);
+              const next = base.map((it) => (String(it.id) === String(p.id)
+                ? { ...it, glyph: dm?.stem?.label ?? '', el: dm?.wuXing?.code ?? 'wood' }
+                : it));
+              const cache = get('pairingFlowCache');
+              if (cache) cache.profiles = next;
+              current = next;
+              setItems(next);
+            },
+            (err: unknown) => console.warn('[pairing-flow] compute', err),
+          );
+        }
+      },
+      (err: unknown) => {
+        console.warn('[pairing-flow] profiles', err);
+        if (live) setItems([]);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [uid]);
+
+  return (
+    <AppFrame active="pairing" youEl={youEl} taEl="fire" label="合盘 · 选 ta">
+      <PairingFlow
+        platform={platform}
+        youEl={youEl}
+        profiles={items}
+        onPickTa={() => appNav('/pairing/picker')}
+        onManualPick={() => appNav('/pairing/manual')}
+        onInvite={() => appNav('/pairing/invite')}
+      />
+    </AppFrame>
+  );
+}

@@ -1,0 +1,111 @@
+// The sheet "从 档 案 选": pick ta from the saved charts.
+import { useEffect, useMemo, useState } from 'react';
+import { appApi, type ProfileRecord } from '../../api/appApi';
+import { appBack, appNav } from '../../core/navigation';
+import { elementColorOr as elementColor, elementGlow } from '../../bazi/elementColors';
+import { groupRows, matchesSearch, pickerRow } from '../logic/pickerRows';
+import { glowBackground, pagePadding } from './pairingKit';
+
+export interface PairingPickerProps {
+  profiles?: ProfileRecord[];
+  selectedId?: string | null;
+  platform?: string;
+  youEl?: string;
+  onSelect?: (id: string, profile: ProfileRecord | undefined) => void;
+  onCancel?: () => void;
+}
+
+type DayMasters = Record<string, { glyph: string; el: string }>;
+
+export function PairingPicker({ profiles = [], selectedId = null, platform = 'ios', youEl = 'wood', onSelect, onCancel }: PairingPickerProps) {
+  const [selected, setSelected] = useState<string | null>(selectedId);
+  const [q, setQ] = useState('');
+  const [dms, setDms] = useState<DayMasters>({});
+  const accent = elementColor(youEl);
+
+  useEffect(() => {
+    let live = true;
+    for (const p of profiles) {
+      const id = String(p.id);
+      if (!p.request?.gregorianLocal || Object.hasOwn(dms, id)) continue;
+      appApi.compute(p.request).then(
+        (chart) => {
+          if (!live) return;
+          const dm = chart?.bazi?.dayMaster;
+          setDms((m) => ({ ...m, [id]: { glyph: dm?.stem?.label ?? '', el: dm?.wuXing?.code ?? 'wood' } }));
+        },
+        (err: unknown) => console.warn('[pairing-picker] compute profile', err),
+      );
+    }
+    return () => {
+      live = false;
+    };
+    // Only a new profile list starts computations; answers fill the map.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [profiles]);
+
+  const rows = useMemo(() => profiles.map((p) => pickerRow(p, Object.hasOwn(dms, String(p.id)) ? dms[String(p.id)] : undefined)), [profiles, dms]);
+  const shown = rows.filter((r) => matchesSearch(r, q));
+  const groups = groupRows(shown);
+  const chosen = selected === null ? null : rows.find((r) => r.id === selected) ?? null;
+  const chosenName = chosen ? chosen.name.replace(/\s+/g, '') : '';
+
+  return (
+    <div className="mz-pr-page" style={{ background: glowBackground(youEl, youEl, 0.14, 0.06), ...pagePadding(platform) }}>
+      <div aria-hidden="true" style={{ width: 36, height: 4, borderRadius: 2, background: 'var(--hairline-strong)', margin: '0 auto 8px' }} />
+      <div className="mz-pr-head">
+        <button type="button" className="mz-pr-ghost" onClick={() => (onCancel ? onCancel() : appBack('/pairing/new'))}>取消</button>
+        <div style={{ textAlign: 'center' }}>
+          <div style={{ fontSize: 9, letterSpacing: '.3em', color: 'var(--text-tertiary)' }}>S E L E C T  T A</div>
+          <div style={{ fontFamily: 'var(--font-serif)', fontSize: 16, letterSpacing: '.1em' }}>从 档 案 选</div>
+        </div>
+        <button type="button" className="mz-pr-ghost" style={{ color: accent }} onClick={() => appNav('/new?step=0')}>＋ 新建</button>
+      </div>
+      <div style={{ padding: '0 20px 8px' }}>
+        <div className="mz-pr-row" style={{ background: 'var(--material-thin)', borderRadius: 12, padding: '0 12px' }}>
+          <span aria-hidden="true">⌕</span>
+          <input className="mz-pr-input" style={{ border: 'none', background: 'none', padding: '10px 0' }} aria-label="搜索" placeholder="搜名字  ·  拼音" value={q} onChange={(e) => setQ(e.target.value)} />
+          {q ? <button type="button" className="mz-pr-ghost" onClick={() => setQ('')}>清空</button> : null}
+        </div>
+      </div>
+      <div className="mz-pr-scroll">
+        {groups.length === 0 ? (
+          <div style={{ textAlign: 'center', padding: '40px 0' }}>
+            <div className="mz-pr-sub">没找到这个人</div>
+            <div style={{ color: accent, fontSize: 13, marginTop: 6 }}>新建一个档案 ›</div>
+          </div>
+        ) : groups.map(([tag, list]) => (
+          <div key={tag} style={{ marginBottom: 14 }}>
+            <div className="mz-pr-row" style={{ justifyContent: 'space-between', margin: '8px 2px' }}>
+              <span className="mz-pr-label" style={{ margin: 0 }}>{tag}</span>
+              <span className="mz-pr-faint">{`${list.length} 人`}</span>
+            </div>
+            {list.map((r) => {
+              const on = r.id === selected;
+              const c = elementColor(r.el);
+              return (
+                <button key={r.id} type="button" className="mz-pr-card" aria-pressed={on} onClick={() => setSelected(r.id)}
+                  style={{ marginBottom: 8, padding: 12, ...(on ? { background: `rgba(${elementGlow(r.el)}, .12)`, borderColor: c } : null) }}>
+                  <span className="mz-pr-row">
+                    <span aria-hidden="true" style={{ width: 40, height: 40, borderRadius: 10, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontFamily: 'var(--font-serif)', fontSize: 19, color: c, background: `linear-gradient(135deg, rgba(${elementGlow(r.el)}, .22), rgba(${elementGlow(r.el)}, .05))` }}>{r.glyph}</span>
+                    <span style={{ flex: 1, minWidth: 0 }}>
+                      <span style={{ display: 'block', fontSize: 15 }}>{r.name}</span>
+                      <span className="mz-pr-faint" style={{ display: 'block' }}>{r.info}</span>
+                    </span>
+                    <span aria-hidden="true" style={{ width: 20, height: 20, borderRadius: '50%', border: `1px solid ${on ? c : 'var(--hairline-strong)'}`, background: on ? c : 'transparent', color: 'var(--bg-base)', fontSize: 11, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>{on ? '✓' : ''}</span>
+                  </span>
+                </button>
+              );
+            })}
+          </div>
+        ))}
+      </div>
+      <div className="mz-pr-bottom">
+        <button type="button" className="mz-pr-btn" disabled={selected === null} style={selected !== null ? { background: accent } : undefined}
+          onClick={() => selected !== null && onSelect?.(selected, chosen?.raw)}>
+          {selected === null ? '先 选 一 位' : `用 ${chosenName} 合 盘`}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+// "/pairing/picker": the archive picker over the user's other profiles.
+import { AppFrame } from './RouteFrame';
+import { useEffect, useState } from 'react';
+import { useSearchParams } from 'react-router';
+import { appNav } from '../../core/navigation';
+import { appApi, type ProfileRecord } from '../../api/appApi';
+import { PairingPicker } from './PairingPicker';
+import { useRouteFrame } from './useRouteFrame';
+
+export function PairingPickerRoute() {
+  const { session, youEl, platform } = useRouteFrame();
+  const [params] = useSearchParams();
+  const [profiles, setProfiles] = useState<ProfileRecord[]>([]);
+  const uid = session?.userId ?? null;
+  useEffect(() => {
+    let live = true;
+    appApi.profilesList().then(
+      (answer) => {
+        if (live) setProfiles((Array.isArray(answer?.profiles) ? answer.profiles : []).filter((p) => !p.is_self));
+      },
+      (err: unknown) => {
+        console.warn('[pairing-picker] profiles', err);
+        if (live) setProfiles([]);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [uid]);
+  return (
+    <AppFrame active="pairing" youEl={youEl} label="选 ta">
+      <PairingPicker
+        platform={platform}
+        youEl={youEl}
+        selectedId={params.get('id')}
+        profiles={profiles}
+        onSelect={(id) => appNav(`/pairing/relation?taId=${encodeURIComponent(id)}`)}
+        onCancel={() => appNav('/pairing/new')}
+      />
+    </AppFrame>
+  );
+}

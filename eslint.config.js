@@ -6,10 +6,16 @@ import reactHooks from 'eslint-plugin-react-hooks';
 // Feature folders meet only through the registry; ui/ and api/ import none of them.
 const FEATURES = ['chart', 'input', 'home', 'today', 'pairing', 'share', 'settings', 'auth', 'mockups'];
 
+// Until the shared BaZi folder exists, the daily reading and the profile home read
+// the pure code tables where they live now; only these modules, nothing else of chart/.
+const PURE_CHART_LOGIC = ['./logic/codeTables.ts', './logic/elementColors.ts', './logic/chartTypes.ts'];
+const pureChartReaders = new Set(['today', 'home']);
+
 const featureZones = FEATURES.flatMap((f) =>
   FEATURES.filter((g) => g !== f).map((g) => ({
     target: `./src/${f}`,
     from: `./src/${g}`,
+    ...(g === 'chart' && pureChartReaders.has(f) ? { except: PURE_CHART_LOGIC } : {}),
     message: 'Feature folders meet only through the registry.',
   })),
 );

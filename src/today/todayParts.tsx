@@ -21,7 +21,7 @@ export const TODAY_KEYFRAMES =
   '@keyframes mztd-blink{0%,49%{opacity:1}50%,100%{opacity:0}}' +
   '@keyframes mztd-in{from{opacity:0}to{opacity:1}}';
 
-/** "节　气" shows as 节, a blank, U+3000, a blank, 气. */
+/** A label "节\u3000气" shows as 节, a blank, U+3000, a blank, 气. */
 export function spacedLabel(label: string): string {
   return [...label].join(' ');
 }
@@ -153,7 +153,7 @@ export function TodayParagraph({ p, wide }: { p: Paragraph; wide: boolean }) {
 export function TodayHours({ hours, wide }: { hours: TodayHour[]; wide: boolean }) {
   return (
     <section style={{ ...hairline, padding: wide ? '24px 32px' : '20px 22px' }}>
-      <div style={sectionLabel}>流 　 时</div>
+      <div style={sectionLabel}>{'流 \u3000 时'}</div>
       <ol style={{ listStyle: 'none', margin: 0, padding: '0 0 0 18px', borderLeft: '1px solid rgba(255,255,255,0.1)' }}>
         {hours.map((h, i) => {
           const dot = HOUR_DOT_COLORS[i];
@@ -167,7 +167,7 @@ export function TodayHours({ hours, wide }: { hours: TodayHour[]; wide: boolean 
                 }}
               />
               <div style={{ fontSize: 12, color: 'var(--text-tertiary)', letterSpacing: '0.1em' }}>
-                {h.label}　{h.range}
+                {`${h.label}\u3000${h.range}`}
               </div>
               <div style={{ fontFamily: SERIF, fontSize: 15, lineHeight: 1.7, marginTop: 2 }}>{h.advice}</div>
             </li>

@@ -68,7 +68,7 @@ describe('ProfileScreen', () => {
     await flush();
     expect(a.profilesList).toHaveBeenCalledTimes(1);
     expect(a.todayPrompt).toHaveBeenCalledTimes(1);
-    expect(a.todayPrompt.mock.calls[0][2]).toBeNull();
+    expect((a.todayPrompt.mock.calls[0] as unknown[])[2]).toBeNull();
     expect(screen.getByText('本地的一念')).toBeTruthy();
   });
 

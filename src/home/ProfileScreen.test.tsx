@@ -91,3 +91,24 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('还 没 有 命 主')).toBeTruthy();
   });
 });
+
+describe('ProfileSwitcher in the screen', () => {
+  it('opens with expand "switcher", and a choice is stored 360 ms later while header taps are ignored', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    api();
+    const writeActiveProfileId = vi.fn();
+    register('appActive', { writeActiveProfileId, writeCachedDayMasterEl: vi.fn(), readCachedDayMasterEl: () => null } as never);
+    render(<ProfileScreen platform="mw" expand="switcher" active="2" />);
+    await flush();
+    await flush();
+    expect(screen.getByRole('button', { name: '收起命主列表' })).toBeTruthy();
+    await act(async () => screen.getByRole('option', { name: /别人/ }).click());
+    await act(async () => screen.getByRole('button', { name: '收起命主列表' }).click());
+    expect(screen.getByRole('button', { name: '收起命主列表' })).toBeTruthy();
+    expect(writeActiveProfileId).not.toHaveBeenCalled();
+    await act(async () => void vi.advanceTimersByTime(360));
+    expect(writeActiveProfileId).toHaveBeenCalledWith('1', null);
+    expect(screen.getByRole('button', { name: '展开命主列表' })).toBeTruthy();
+    vi.useRealTimers();
+  });
+});

@@ -113,3 +113,11 @@ describe('seasonPhaseOfTerm', () => {
     ['立冬', '冬初'], ['大雪', '冬初'], ['冬至', '冬末'], ['大寒', '冬末'], ['', '春初'], ['toString', '春初'],
   ])('%s → %s', (term, phase) => expect(seasonPhaseOfTerm(term)).toBe(phase));
 });
+
+describe('a composed reading', () => {
+  it('has the declared shape of a reading', async () => {
+    const { TodayReadingSchema } = await import('./todayReadingSchema');
+    const r = appAdaptToday(chart(), '小林', {}, null, MAY3, { store: memStore() });
+    expect(TodayReadingSchema.safeParse(r).error?.issues).toBeUndefined();
+  });
+});

@@ -24,6 +24,7 @@ import { registerStatePages } from './ui/StatePages';
 import { registerLoaders } from './ui/loaders';
 import { registerChartRoute } from './chart/ChartRoute';
 import { registerHomeReport } from './home/registerHome';
+import { registerToday } from './today/registerToday';
 import { registerCities, registerInputFlow, registerLandingScreen, registerLandingTables } from './input/registerInput';
 import { registerLazy } from './app/lazy';
 import { registerWenkuSheet } from './settings/registerWenkuSheet';
@@ -77,6 +78,7 @@ registerPhotos();
 registerInputFlow();
 registerHomeReport();
 registerSettings();
+registerToday();
 
 // 7. State pages and loaders; navigation, toast and share glue.
 registerStatePages();

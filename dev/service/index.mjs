@@ -37,6 +37,9 @@ import {
 } from './chart.mjs';
 import { flowRelationsOf } from './flow.mjs';
 import { otaRoutes } from './ota.mjs';
+import { writtenTodayOf } from './today.mjs';
+
+const TODAY_DELAY_MS = 700;
 
 const OTP_MAX_ATTEMPTS = 5;
 const OTP_TTL_S = 300;
@@ -198,15 +201,9 @@ export async function startService({ port = 0, host = '127.0.0.1', log = console
       const items = Array.isArray(body?.items) ? body.items : [];
       return json(200, { results: items.map((it) => pillarAt(it?.date, it?.kind, body?.zishiRule)) });
     }],
-    ['POST', '/api/today/prompt', 'yes', ({ body }) => {
-      const day = pillarAt(body?.targetDate, 'day', body?.zishiRule);
-      return json(200, {
-        source: 'llm', ver: 1, date: String(body?.targetDate || '').slice(0, 10),
-        title: `今日${day.gan ?? ''}${day.zhi ?? ''}`,
-        text: '今天宜稳步推进手头的事，少做临时决定。',
-        why: '日柱与命局相合，气势平顺。', closing: '慢慢来，比较快。',
-      });
-    }],
+    // Answers after a short delay, as a written reading takes a moment, so the
+    // client's composed reading is on screen first.
+    ['POST', '/api/today/prompt', 'yes', ({ body }) => ({ ...json(200, writtenTodayOf(body)), delayMs: TODAY_DELAY_MS })],
     ['POST', '/api/year/summary', 'yes', ({ body }) => json(200, { summary: `${body?.year || new Date().getFullYear()} 年整体平稳，宜守成。` })],
     ['POST', '/api/ai-prompt/year', 'opt', ({ body }) => json(200, { prompt: `请根据以下八字解读 ${body?.year} 年运势：${JSON.stringify(body)}` })],
     ['POST', '/api/ai-prompt/pairing', 'opt', ({ body }) => json(200, { prompt: `请解读以下两人的合盘：${JSON.stringify(body)}` })],
@@ -646,10 +643,19 @@ export async function startService({ port = 0, host = '127.0.0.1', log = console
     }
     const origin = req.headers.origin || `http://${req.headers.host}`;
     try {
-      send(res, req, route.handler({
+      const out = route.handler({
         body, params, query: url.searchParams, headers: req.headers,
         user: who.user, token: who.token, origin,
-      }));
+      });
+      if (out?.delayMs > 0) {
+        hung.add(res);
+        setTimeout(() => {
+          hung.delete(res);
+          if (!res.destroyed) send(res, req, out);
+        }, out.delayMs);
+      } else {
+        send(res, req, out);
+      }
     } catch (err) {
       log(`[double] ${method} ${path} failed: ${err?.message || err}`);
       send(res, req, json(500, { error: 'double internal error' }));

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService } from './index.mjs';
 import { ComputeResponseSchema, PairingResponseSchema } from '../../src/bazi/answerSchemas';
 import { isIncompleteChart } from '../../src/api/computeCache';
+import { TodayReadingSchema } from '../../src/today/todayReadingSchema';
 
 let svc: { url: string; close(): Promise<void> };
 beforeAll(async () => { svc = await startService({ port: 0, log: () => {} }); });
@@ -86,5 +87,23 @@ describe('the double\'s share links', () => {
     expect((await call('DELETE', `/api/share/${token}`, a.token)).status).toBe(200);
     expect((await call('GET', `/api/share/${token}`)).status).toBe(410);
     expect((await call('GET', '/api/share/nosuchtoken')).status).toBe(404);
+  });
+});
+
+describe('the double\'s daily reading', () => {
+  it('is a written reading of the declared shape for the requested day, after a short delay', async () => {
+    const reg = await post('/api/auth/register', { email: 'today-double@example.com', password: 'secret-123' });
+    const started = Date.now();
+    const r = await fetch(`${svc.url}/api/today/prompt`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${reg.body.token}` },
+      body: JSON.stringify({ ...solar('1990-05-01T08:00:00'), targetDate: '2026-05-03T10:00:00', name: '阿七' }),
+    });
+    const body = await r.json();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(500);
+    expect(TodayReadingSchema.safeParse(body).error?.issues).toBeUndefined();
+    // 3 May 2026 is a 丁丑 day; 1990-05-01 08:00 has the day master 丙.
+    expect(body).toMatchObject({ source: 'llm', pillar: { gan: '丁', zhi: '丑' }, daySelf: { stem: '丙', el: 'fire' } });
+    expect(body.headline).toContain('阿七');
   });
 });

@@ -11,6 +11,7 @@ import { TraitsFold } from './TraitsFold';
 import { FlowFold } from './FlowFold';
 import { PairingFold } from './PairingFold';
 import { FortuneFold } from './FortuneFold';
+import { registerProfileHome } from './registerProfileHome';
 
 declare global {
   interface MZRegistry {
@@ -38,4 +39,5 @@ export function registerHomeReport(): void {
   register('FlowFold', FlowFold);
   register('PairingFold', PairingFold);
   register('FortuneFold', FortuneFold);
+  registerProfileHome();
 }

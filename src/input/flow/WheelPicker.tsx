@@ -97,13 +97,13 @@ export function WheelPicker({ values, picked, accent = '#6FAE5A', suffix = '', o
     settleTimer.current = setTimeout(settle, SETTLE_MS);
   };
 
-  const moveBy = useCallback((delta: number) => {
+  const moveBy = useCallback((delta: number, smooth = true) => {
     const el = ref.current;
     if (!el) return;
     const base = wheelTarget.current ?? near(el.scrollTop / ROW_H);
     const next = clampIdx(base + delta, countRef.current);
     wheelTarget.current = next;
-    el.scrollTo({ top: next * ROW_H, behavior: 'smooth' });
+    el.scrollTo({ top: next * ROW_H, behavior: smooth ? 'smooth' : 'auto' });
   }, []);
 
   // Mouse wheel: one row per event; the page itself does not scroll.
@@ -126,18 +126,18 @@ export function WheelPicker({ values, picked, accent = '#6FAE5A', suffix = '', o
     [],
   );
 
-  // Keys move from the row already aimed at, so every press counts even while the
-  // smooth scroll of the previous one is still running.
+  // Keys move the wheel at once, from the row already aimed at: every press counts,
+  // however fast they come (a smooth scroll still under way would lose rows).
   const onKeyDown = (e: KeyboardEvent) => {
     const step: Record<string, number> = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5 };
     if (Object.hasOwn(step, e.key)) {
       e.preventDefault();
-      moveBy(step[e.key]);
+      moveBy(step[e.key], false);
     } else if (e.key === 'Home' || e.key === 'End') {
       e.preventDefault();
       const el = ref.current;
       const base = wheelTarget.current ?? (el ? near(el.scrollTop / ROW_H) : 0);
-      moveBy(e.key === 'Home' ? -base : countRef.current - 1 - base);
+      moveBy(e.key === 'Home' ? -base : countRef.current - 1 - base, false);
     }
   };
   const idBase = useId();

@@ -1,5 +1,5 @@
 // "/pairing/manual": ta entered by hand, kept in session storage for the result route.
-import { AppFrame } from './RouteFrame';
+import { AppFrame } from '../../ui/FrameSlot';
 import { appNav } from '../../core/navigation';
 import { writeManualTa } from '../logic/pairingRequest';
 import { PairingManualForm } from './PairingManualForm';

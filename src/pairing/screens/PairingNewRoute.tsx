@@ -1,6 +1,6 @@
 // "/pairing/new": the entry screen with the user's other profiles, each given its
 // day-master glyph once its chart has been computed.
-import { AppFrame } from './RouteFrame';
+import { AppFrame } from '../../ui/FrameSlot';
 import { useEffect, useState } from 'react';
 import { appNav } from '../../core/navigation';
 import { get } from '../../core/registry';

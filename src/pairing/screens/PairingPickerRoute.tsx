@@ -1,5 +1,5 @@
 // "/pairing/picker": the archive picker over the user's other profiles.
-import { AppFrame } from './RouteFrame';
+import { AppFrame } from '../../ui/FrameSlot';
 import { useEffect, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { appNav } from '../../core/navigation';

@@ -1,5 +1,5 @@
 // "/pairing/relation": the relation chooser between the choice of ta and the result.
-import { AppFrame } from './RouteFrame';
+import { AppFrame } from '../../ui/FrameSlot';
 import { useSearchParams } from 'react-router';
 import { appNav } from '../../core/navigation';
 import { PairingRelation } from './PairingRelation';

@@ -1,6 +1,6 @@
 // "/pairing/r/:id": builds the pairing request from the active chart and ta, runs
 // the pairing and both charts, shows the result and logs it in the history.
-import { AppFrame } from './RouteFrame';
+import { AppFrame } from '../../ui/FrameSlot';
 import { useEffect, useState } from 'react';
 import { useNavigate, useParams, useSearchParams } from 'react-router';
 import { pickActiveProfile, useActiveProfileId } from '../../api/activeProfile';

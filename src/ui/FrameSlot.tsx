@@ -1,7 +1,7 @@
-// The application's page frame around a pairing route, looked up when it renders
+// The application's page frame around a feature's route, looked up when it renders
 // (the frame belongs to the app; feature folders reach it through the registry).
 import type { ComponentProps } from 'react';
-import { get } from '../../core/registry';
+import { get } from '../core/registry';
 
 type FrameProps = ComponentProps<NonNullable<MZRegistry['AppFrame']>>;
 

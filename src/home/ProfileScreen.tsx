@@ -1,0 +1,227 @@
+// The profile home: the active saved chart with its switcher, today card, chart
+// entry and archive link, themed by the day master's element.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { get, register } from '../core/registry';
+import { pickActiveProfile, readStoredSession } from '../api/activeProfile';
+import { themeForElement } from '../bazi/elementColors';
+import {
+  profileScreenCache, profileTheme, toProfileCard, withEnrichment, type Enrichment, type ProfileCard,
+} from './profileCard';
+import {
+  ArchiveLinkCard, ChartEntryCard, PROFILE_KEYFRAMES, ProfileBackdrop, ProfileHeader, ProfileSwitcher, ProfileTodayCard,
+} from './profileParts';
+import { useProfileToday } from './useProfileToday';
+
+export interface ProfileScreenProps {
+  platform?: string;
+  theme?: string;
+  expand?: string;
+  active?: string;
+  showTabBar?: boolean;
+}
+
+interface ChartLike {
+  bazi?: { dayMaster?: { stem?: { label?: unknown }; wuXing?: { code?: unknown } } };
+}
+
+const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined);
+const nav = (path: string) => get('appNav')?.(path);
+
+function fire(name: string, detail: unknown) {
+  try {
+    window.dispatchEvent(new CustomEvent(name, { detail }));
+  } catch {
+    /* no window */
+  }
+}
+
+function session() {
+  try {
+    return readStoredSession();
+  } catch {
+    return null;
+  }
+}
+
+function listOf(answer: unknown): unknown[] {
+  if (Array.isArray(answer)) return answer;
+  const p = (answer as { profiles?: unknown } | null)?.profiles;
+  return Array.isArray(p) ? p : [];
+}
+
+export function ProfileScreen({ platform = 'ios', theme: fallbackTheme = 'forest', expand = 'collapsed', active = 'me', showTabBar = true }: ProfileScreenProps) {
+  const [cards, setCards] = useState<ProfileCard[] | null>(() => profileScreenCache.list);
+  const [enrich, setEnrich] = useState<Map<string, Enrichment>>(() => new Map(profileScreenCache.enrich));
+  const [activeId, setActiveId] = useState(active);
+  const [switcherOpen, setSwitcherOpen] = useState(expand === 'switcher');
+  const [chart, setChart] = useState<{ id: string; result: ChartLike } | null>(null);
+  const [reload, setReload] = useState(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => setActiveId(active), [active]);
+  useEffect(() => setSwitcherOpen(expand === 'switcher'), [expand]);
+  useEffect(() => {
+    const open = () => setSwitcherOpen(true);
+    window.addEventListener('mz:openSwitcher', open);
+    return () => window.removeEventListener('mz:openSwitcher', open);
+  }, []);
+
+  // The list, then every card's day master through the compute cache.
+  const loadGen = useRef(0);
+  useEffect(() => {
+    const my = ++loadGen.current;
+    const api = get('appApi');
+    if (!api) return;
+    api.profilesList().then(
+      (answer) => {
+        if (!mounted.current || my !== loadGen.current) return;
+        const list = listOf(answer).filter((r) => r && typeof r === 'object').map((r) => toProfileCard(r as never));
+        profileScreenCache.list = list;
+        setCards(list);
+        for (const c of list) {
+          Promise.resolve()
+            .then(() => api.compute(c._req as never))
+            .then(
+              (result) => {
+                const dm = (result as ChartLike | null)?.bazi?.dayMaster;
+                const e: Enrichment = { glyph: text(dm?.stem?.label), el: text(dm?.wuXing?.code) };
+                if (!e.glyph && !e.el) return;
+                profileScreenCache.enrich.set(c.id, e);
+                if (mounted.current) setEnrich((m) => new Map(m).set(c.id, e));
+              },
+              () => { /* that card keeps its name's first character */ },
+            );
+        }
+      },
+      (err) => {
+        if (!mounted.current || my !== loadGen.current) return;
+        console.warn('[profile] list failed', err);
+        get('appToast')?.('档案加载失败', 6000, { label: '重试', onClick: () => setReload((n) => n + 1) });
+      },
+    );
+  }, [reload]);
+
+  const shownCards = useMemo(() => (cards ?? []).map((c) => withEnrichment(c, enrich.get(c.id))), [cards, enrich]);
+  const current = useMemo(() => pickActiveProfile(shownCards, activeId), [shownCards, activeId]);
+  const currentId = current?.id ?? null;
+
+  useEffect(() => {
+    if (currentId && currentId !== activeId) {
+      setActiveId(currentId);
+      fire('mz:setActive', currentId);
+    }
+  }, [currentId, activeId]);
+
+  // The current chart, anew whenever the current profile changes.
+  const currentRef = useRef(current);
+  currentRef.current = current;
+  useEffect(() => {
+    setChart(null);
+    const card = currentRef.current;
+    if (!card || !currentId) return;
+    const api = get('appApi');
+    if (!api) return;
+    Promise.resolve()
+      .then(() => api.compute(card._req as never))
+      .then(
+        (result) => {
+          if (!mounted.current || currentRef.current?.id !== currentId) return;
+          setChart({ id: currentId, result: result as ChartLike });
+          const el = text((result as ChartLike | null)?.bazi?.dayMaster?.wuXing?.code);
+          if (el) get('appActive')?.writeCachedDayMasterEl(el, session(), currentId);
+        },
+        (err) => {
+          if (!mounted.current || currentRef.current?.id !== currentId) return;
+          console.warn('[profile compute]', err);
+          get('appToast')?.('排盘失败，请检查网络后重试');
+        },
+      );
+  }, [currentId]);
+
+  const chartResult = chart && chart.id === currentId ? chart.result : null;
+  const chartEl = text(chartResult?.bazi?.dayMaster?.wuXing?.code);
+  const element =
+    chartEl ?? current?.el ?? (currentId ? (get('appActive')?.readCachedDayMasterEl(session(), currentId) ?? null) : null);
+  const theme = element ? themeForElement(element, fallbackTheme) : 'neutral';
+  const accent = profileTheme(theme).accent;
+
+  useEffect(() => {
+    register('__mzAccent', accent);
+    fire('mz:accent', accent);
+    if (element && currentId) get('appActive')?.writeCachedDayMasterEl(element, session(), currentId);
+  }, [accent, element, currentId]);
+
+  const shownCurrent = current
+    ? { ...current, glyph: text(chartResult?.bazi?.dayMaster?.stem?.label) ?? current.glyph, el: element }
+    : null;
+  const today = useProfileToday({ chart: chartResult, card: current });
+
+  const choose = useCallback((id: string) => {
+    setActiveId(id);
+    setSwitcherOpen(false);
+    get('appActive')?.writeActiveProfileId(id, session());
+  }, []);
+
+  const wide = platform === 'web';
+  const Bar = get('TabBar');
+  const drawBar = showTabBar && platform !== 'web' && platform !== 'mw' && !!Bar;
+  const font = platform === 'android' ? 'Roboto, var(--font-sans)' : 'var(--font-sans)';
+
+  let body;
+  if (cards === null) {
+    body = <div style={{ padding: '120px 0', textAlign: 'center', letterSpacing: '0.2em', color: 'var(--text-secondary)' }}>载 入 中…</div>;
+  } else if (shownCards.length === 0) {
+    body = (
+      <div style={{ padding: '100px 32px', textAlign: 'center' }}>
+        <div style={{ fontFamily: 'var(--font-serif)', fontSize: 22, letterSpacing: '0.2em' }}>还 没 有 命 主</div>
+        <div style={{ marginTop: 10, fontSize: 14, color: 'var(--text-secondary)' }}>排第一张盘，把自己存进档案</div>
+        <button
+          type="button"
+          onClick={() => nav('/new?step=0')}
+          style={{ marginTop: 24, padding: '10px 28px', borderRadius: 22, border: `1px solid ${accent}`, background: 'transparent', color: accent, letterSpacing: '0.2em', cursor: 'pointer' }}
+        >
+          开 始 排 盘
+        </button>
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        <ProfileSwitcher
+          active={currentId ?? ''}
+          cards={shownCards.map((c) => (c.id === currentId && shownCurrent ? shownCurrent : c))}
+          expanded={switcherOpen}
+          accent={accent}
+          platform={platform}
+          onToggle={setSwitcherOpen}
+          onChoose={choose}
+          onNew={() => nav('/new?step=0')}
+        />
+        <div style={{ display: 'grid', gap: 14, padding: '12px 16px', maxWidth: wide ? 720 : undefined, margin: '0 auto' }}>
+          <ProfileTodayCard accent={accent} headline={today?.headline ?? null} sub={today?.sub ?? ''} onTap={() => nav('/today')} />
+          <ChartEntryCard glyph={shownCurrent?.glyph ?? ''} chart={chartResult} onTap={() => nav('/chart/mingju')} />
+          <ArchiveLinkCard accent={accent} count={shownCards.length} onTap={() => nav('/profiles')} />
+          <div style={{ height: wide ? 32 : 100 }} />
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <div style={{ position: 'relative', minHeight: '100%', color: 'var(--text-primary)', fontFamily: font }}>
+      <style>{PROFILE_KEYFRAMES}</style>
+      <ProfileBackdrop key={theme} theme={theme} />
+      <div style={{ position: 'relative' }}>
+        <ProfileHeader platform={platform} onReport={() => nav('/me/report')} />
+        {body}
+      </div>
+      {drawBar && Bar ? <Bar active="profile" platform={platform} accent={accent} /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,166 @@
+// "/today": the daily reading of the active chart (or of the chart being entered,
+// for a signed-out user), inside the page frame.
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { get } from '../core/registry';
+import { AppFrame } from '../ui/FrameSlot';
+import { pickActiveProfile, useActiveEl, useActiveProfileId } from '../api/activeProfile';
+import { layoutPlatform } from '../core/platform';
+import { useSession } from '../api/session';
+import type { TodayDetailScreenProps } from './TodayDetailScreen';
+import { readTodayCache, writeTodayCache } from './todayCache';
+import { TODAY_NO_CHART, TODAY_START, runManualRequest, runTodayLoad, type TodayApi, type TodayState } from './todayLoad';
+
+const centred = {
+  minHeight: '100%', height: '100%', display: 'flex', flexDirection: 'column' as const, alignItems: 'center',
+  justifyContent: 'center', gap: 14, padding: '0 32px', textAlign: 'center' as const, fontFamily: 'var(--font-serif)',
+};
+const pill = {
+  padding: '10px 26px', borderRadius: 22, border: '1px solid var(--text-secondary)', background: 'transparent',
+  color: 'var(--text-primary)', fontSize: 14, letterSpacing: '0.2em', cursor: 'pointer',
+};
+const textButton = { background: 'none', border: 'none', color: 'var(--text-tertiary)', fontSize: 13, cursor: 'pointer' };
+
+function nav(path: string) {
+  get('appNav')?.(path);
+}
+
+function NoChartView() {
+  return (
+    <div style={centred}>
+      <h1 style={{ margin: 0, fontSize: 22 }}>先排一张盘</h1>
+      <p style={{ margin: 0, color: 'var(--text-secondary)', lineHeight: 1.7 }}>今日要按你的盘来写。排完再回来,每天一张。</p>
+      <button type="button" style={pill} onClick={() => nav('/new?step=0')}>去 排 盘</button>
+      <button type="button" style={textButton} onClick={() => nav('/login?next=%2Ftoday')}>已有账号?登录看 AI 版</button>
+    </div>
+  );
+}
+
+function FailureView({ error, onRetry }: { error: string; onRetry: () => void }) {
+  return (
+    <div style={centred}>
+      <h1 style={{ margin: 0, fontSize: 20 }}>今日加载失败</h1>
+      <p style={{ margin: 0, color: 'var(--text-secondary)' }}>{error}</p>
+      <button type="button" style={pill} onClick={onRetry}>重试</button>
+    </div>
+  );
+}
+
+function EmptyProfilesView() {
+  const Page = get('ErrEmptyProfiles');
+  return Page ? <Page platform={layoutPlatform()} /> : <div style={centred}>还没有命主</div>;
+}
+
+export function TodayRoute() {
+  const session = useSession();
+  const activeId = useActiveProfileId(session);
+  const el = useActiveEl(session);
+  const [state, setState] = useState<TodayState>(TODAY_START);
+  const [reload, setReload] = useState(0);
+  // The id of the service request that owns the loading mark, or null.
+  const [loadingBy, setLoadingBy] = useState<number | null>(null);
+  const run = useRef(0);
+  const seq = useRef(0);
+  const stateRef = useRef(state);
+  stateRef.current = state;
+  const sessionRef = useRef(session);
+  sessionRef.current = session;
+
+  const beginLoading = useCallback(() => {
+    const id = ++seq.current;
+    setLoadingBy(id);
+    return id;
+  }, []);
+  const endLoading = useCallback((id: number) => setLoadingBy((cur) => (cur === id ? null : cur)), []);
+  const storeEl = useCallback(
+    (element: string, profileId: string | null) => get('appActive')?.writeCachedDayMasterEl(element, sessionRef.current, profileId),
+    [],
+  );
+
+  useEffect(() => {
+    const my = ++run.current;
+    const live = () => run.current === my;
+    const api = get('appApi') as unknown as TodayApi | undefined;
+    setLoadingBy(null);
+    if (!api) {
+      setState({ ...TODAY_START, error: TODAY_NO_CHART });
+      return;
+    }
+    void runTodayLoad({
+      api,
+      activeId,
+      pickActive: (list, id) => pickActiveProfile(list as never[], id),
+      adapt: (result, name, request, relations, moment) =>
+        get('appAdaptToday')?.(result, name, request, relations as never, moment) ?? null,
+      storeEl: (element, pid) => {
+        if (live()) storeEl(element, pid);
+      },
+      readCache: readTodayCache,
+      writeCache: (pid, moment, reading) => {
+        if (live()) writeTodayCache(pid, moment, reading);
+      },
+      citiesReady: () => get('appLoadCities')?.() ?? Promise.resolve(),
+      now: () => new Date(),
+      live,
+      update: (patch) => {
+        if (live()) setState((s) => ({ ...s, ...patch }));
+      },
+      beginLoading,
+      endLoading,
+    });
+    return () => {
+      run.current += 1;
+    };
+    // A change of the user, the sign-in, the active profile or the retry count starts a new load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [session?.userId, session?.loggedInAt, activeId, reload]);
+
+  const loading = loadingBy !== null;
+  const onLoadLLM = useCallback(() => {
+    const api = get('appApi') as unknown as TodayApi | undefined;
+    if (!api) return;
+    const profile = stateRef.current.profile;
+    void runManualRequest({
+      api,
+      loading,
+      profile,
+      storeEl,
+      writeCache: writeTodayCache,
+      now: () => new Date(),
+      live: () => true,
+      stillShowing: (p) => stateRef.current.profile === p,
+      showData: (reading) => setState((s) => (s.profile === profile ? { ...s, data: reading } : s)),
+      goLogin: () => nav('/login'),
+      toast: (text) => get('appToast')?.(text),
+      beginLoading,
+      endLoading,
+    });
+  }, [loading, beginLoading, endLoading, storeEl]);
+
+  const Screen = get('TodayDetailScreen') as ComponentType<TodayDetailScreenProps> | undefined;
+  let label = '今日一念';
+  let body;
+  if (state.error === TODAY_NO_CHART) {
+    label = '今日';
+    body = <NoChartView />;
+  } else if (state.noProfile) {
+    body = <EmptyProfilesView />;
+  } else if (state.error && !state.skeleton && !state.data) {
+    body = <FailureView error={state.error} onRetry={() => setReload((n) => n + 1)} />;
+  } else {
+    body = Screen ? (
+      <Screen
+        platform={layoutPlatform()}
+        data={state.data}
+        skeleton={state.skeleton}
+        fallbackEl={el}
+        loadingLLM={loading}
+        onLoadLLM={onLoadLLM}
+      />
+    ) : null;
+  }
+  return (
+    <AppFrame active="today" youEl={el} label={label}>
+      <div style={{ width: '100%', height: '100%' }}>{body}</div>
+    </AppFrame>
+  );
+}

@@ -1,0 +1,26 @@
+// Fixed looks of the daily reading screen.
+export const TODAY_BACKGROUNDS: Readonly<Record<string, string>> = Object.freeze({
+  wood: 'linear-gradient(180deg, #0E1714 0%, #1A2520 50%, #0A1110 100%)',
+  fire: 'linear-gradient(180deg, #1F0E0E 0%, #2B1518 50%, #120808 100%)',
+  earth: 'linear-gradient(180deg, #1A0F05 0%, #2A1E0E 50%, #100805 100%)',
+  metal: 'linear-gradient(180deg, #1A1610 0%, #2A2418 50%, #100D08 100%)',
+  water: 'linear-gradient(180deg, #0B1226 0%, #1A2240 50%, #080C18 100%)',
+});
+
+export const TODAY_LOADING_LINES: readonly string[] = Object.freeze(['正 在 读 你 的 盘', '在 对 今 天 的 干 支', '落 笔 中']);
+
+export const TODAY_INK_BARS: readonly { width: string; delay: number; nib?: boolean }[] = Object.freeze([
+  { width: '88%', delay: 0 },
+  { width: '72%', delay: 0.3 },
+  { width: '81%', delay: 0.6 },
+  { width: '38%', delay: 0.9, nib: true },
+]);
+
+export const HOUR_DOT_COLORS: readonly string[] = Object.freeze([
+  'rgba(245,210,140,0.85)',
+  'rgba(255,170,140,0.85)',
+  'rgba(160,180,220,0.85)',
+]);
+
+export const TODAY_STATUS_INTERVAL_MS = 2600;
+export const TODAY_STATUS_FADE_MS = 350;

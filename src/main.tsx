@@ -22,6 +22,7 @@ import { registerStatePages } from './ui/StatePages';
 import { registerLoaders } from './ui/loaders';
 import { registerChartRoute } from './chart/ChartRoute';
 import { registerHomeReport } from './home/registerHome';
+import { registerArchiveLists } from './home/registerLists';
 import { registerCities, registerInputFlow, registerLandingScreen, registerLandingTables } from './input/registerInput';
 import { registerLazy } from './app/lazy';
 import { registerAppleSignIn, registerAuthScreens } from './auth';
@@ -68,6 +69,7 @@ registerDisplayLanguage();
 // 6. Input flow, casting, report folds, profile home and archive.
 registerInputFlow();
 registerHomeReport();
+registerArchiveLists();
 
 // 7. State pages and loaders; navigation, toast and share glue.
 registerStatePages();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ProfileRecord } from '../api/profilesCache';
 import { mzT2S } from '../app/i18n';
 import {
-  cutTag, editedName, editedRequest, formatBorn, groupArchive, groupHeader, searchArchive, sortArchive, toArchiveItem,
+  cutTag, editPatch, editedRequest, formatBorn, groupArchive, groupHeader, searchArchive, sortArchive, toArchiveItem,
 } from './archiveItems';
 import type { BirthRequest } from '../api/birthRequest';
 
@@ -102,11 +102,11 @@ describe('edits', () => {
     ['   ', ''],
   ])('tag %j is saved as %j', (t, want) => expect(cutTag(t)).toBe(want));
 
-  it('keeps the stored name when the form name is empty, and never saves the placeholder', () => {
-    expect(editedName('  新名  ', '旧名')).toBe('新名');
-    expect(editedName('', '旧名')).toBe('旧名');
-    expect(editedName(undefined, '')).toBe('');
-    expect(editedName('   ', undefined)).toBe('');
+  it('sends no name for an empty name field, so the stored name stays and "未命名" is never saved', () => {
+    const req = solar('1990-05-07T08:30:00');
+    expect(editPatch('  新名  ', req)).toEqual({ name: '新名', request: req });
+    expect(editPatch(undefined, req)).toEqual({ request: req });
+    expect(editPatch('   ', req)).toEqual({ request: req });
   });
 
   it('keeps the stored rule, zone and true-solar choice only when the mode stays', () => {

@@ -23,7 +23,7 @@ export interface ProfileArchiveItem {
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 
-/** "1990 / 05/07　08:30" from "1990-05-07T08:30:00"; each part only when present. */
+/** "1990 / 05/07", an ideographic space, "08:30" from "1990-05-07T08:30:00"; each part only when present. */
 export function formatBorn(gregorianLocal: unknown): string {
   if (!isText(gregorianLocal) || !gregorianLocal) return '';
   const [date = '', time = ''] = gregorianLocal.split('T');
@@ -188,11 +188,11 @@ export function editedRequest(stored: unknown, form: BirthRequest): BirthRequest
 }
 
 /**
- * The name saved after an edit: the form's name, else the stored one. An unnamed
- * profile stays unnamed rather than being saved as the placeholder "未命名".
+ * The fields saved after an edit. An empty name field sends no name, so the
+ * service keeps the stored one: an unnamed profile is never saved under the
+ * placeholder "未命名".
  */
-export function editedName(formName: unknown, storedName: unknown): string {
+export function editPatch(formName: unknown, request: BirthRequest): { name?: string; request: BirthRequest } {
   const typed = isText(formName) ? formName.trim() : '';
-  if (typed) return typed;
-  return isText(storedName) ? storedName : '';
+  return typed ? { name: typed, request } : { request };
 }

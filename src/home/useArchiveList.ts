@@ -73,6 +73,8 @@ export function useArchiveList(userId: string | number | null): ArchiveList {
     if (!isLatestArchiveLoad(seq)) return;
     if (!rows) {
       console.warn('[profiles] list failed', error ?? 'not a list');
+      // The facade would hand the same unusable answer to the retry.
+      if (!error) appApi.invalidateProfilesApiCache();
       if (!mounted.current) return;
       setFailed(true);
       appToast('档案加载失败', 6000, { label: '重试', onClick: () => void loadRef.current() });

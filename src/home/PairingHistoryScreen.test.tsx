@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { appApi } from '../api/appApi';
 import { resetToast } from '../app/nav';
@@ -44,6 +44,20 @@ describe('pairing history', () => {
     fireEvent.click(screen.getByText('撤销'));
     await waitFor(() => expect(screen.queryByText('我 发 出 的 邀 请')).toBeNull());
     expect(revoke).toHaveBeenCalledTimes(2);
+  });
+
+  it('an invitation list requested before a revoke does not bring the invitation back', async () => {
+    pairingsScreenCache.invites = [invite];
+    let answer!: (v: { invites: unknown[] }) => void;
+    vi.spyOn(appApi, 'pairingInvitesList').mockReturnValue(new Promise((res) => { answer = res; }) as never);
+    vi.spyOn(appApi, 'pairingsList').mockResolvedValue({ pairings: [] });
+    vi.spyOn(appApi, 'pairingInviteRevoke').mockResolvedValue({ ok: true });
+    mount();
+    fireEvent.click(await screen.findByText('撤销'));
+    await waitFor(() => expect(screen.queryByText('我 发 出 的 邀 请')).toBeNull());
+    await act(async () => answer({ invites: [invite] }));
+    expect(screen.queryByText('我 发 出 的 邀 请')).toBeNull();
+    expect(pairingsScreenCache.invites).toEqual([]);
   });
 
   it.each([

@@ -25,6 +25,7 @@ import { registerLoaders } from './ui/loaders';
 import { registerChartRoute } from './chart/ChartRoute';
 import { registerHomeReport } from './home/registerHome';
 import { registerToday } from './today/registerToday';
+import { registerArchiveLists } from './home/registerLists';
 import { registerCities, registerInputFlow, registerLandingScreen, registerLandingTables } from './input/registerInput';
 import { registerLazy } from './app/lazy';
 import { registerWenkuSheet } from './settings/registerWenkuSheet';
@@ -79,6 +80,7 @@ registerInputFlow();
 registerHomeReport();
 registerSettings();
 registerToday();
+registerArchiveLists();
 
 // 7. State pages and loaders; navigation, toast and share glue.
 registerStatePages();

@@ -16,7 +16,7 @@ import {
 } from '../api/activeProfile';
 import { themeForElement } from '../bazi/elementColors';
 import { appChrome } from './chrome';
-import { notesScreenCache, startScreenCaches, pairingsScreenCache, pairingFlowCache } from './screenCaches';
+import { notesScreenCache, startScreenCaches, pairingsScreenCache, pairingFlowCache } from '../api/screenCaches';
 
 function withDevice(id: string | null) {
   register('appApi' as never, { getDeviceId: () => id } as never);

@@ -2,7 +2,7 @@
 import { register } from '../core/registry';
 import { appActive } from '../api/activeProfile';
 import { startChrome } from './chrome';
-import { startScreenCaches } from './screenCaches';
+import { startScreenCaches } from '../api/screenCaches';
 
 /**
  * Start-up: the active-profile facade, the stored chrome applied before its

@@ -1,0 +1,154 @@
+// The archive's row card and its two bottom sheets: the action sheet of a row and
+// the group-tag sheet.
+import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import type { ProfileArchiveItem } from './archiveItems';
+import { elementColor } from '../bazi/elementColors';
+
+export const UNKNOWN_GREY = '#888A92';
+
+export function rowColor(el: string | null): string {
+  return el ? elementColor(el, UNKNOWN_GREY) : UNKNOWN_GREY;
+}
+
+export interface ArchiveItemCardProps {
+  row: ProfileArchiveItem;
+  onOpen: () => void;
+  onMore: () => void;
+}
+
+export function ArchiveItemCard({ row, onOpen, onMore }: ArchiveItemCardProps) {
+  const color = rowColor(row.el);
+  const known = row.el !== null;
+  const tint: CSSProperties = {
+    background: `${color}${row.pinned ? '1F' : '0F'}`,
+    borderColor: `${color}${row.pinned ? '66' : '26'}`,
+  };
+  const glyph: CSSProperties = {
+    color,
+    opacity: known ? 1 : 0.4,
+    textShadow: known ? `0 0 18px ${color}88` : 'none',
+  };
+  return (
+    <div className="mz-ls-card" style={tint} data-testid="archive-row" data-id={row.id}>
+      <button type="button" className="mz-ls-card-open" onClick={onOpen}>
+        <span className="mz-ls-glyph mz-kai" style={glyph} aria-hidden="true">
+          {row.glyph || '○'}
+        </span>
+        <span className="mz-ls-card-body">
+          <span className="mz-ls-card-name">
+            <span>{row.name}</span>
+            <span className="mz-ls-tag">{row.userTag ?? row.tag}</span>
+          </span>
+          <span className="mz-ls-sub">{row.persona}</span>
+          {row.born ? <span className="mz-ls-sub">{row.born}</span> : null}
+        </span>
+      </button>
+      {row.pinned ? (
+        <span className="mz-ls-star" style={{ color }} aria-label="已置顶" role="img">
+          ★
+        </span>
+      ) : null}
+      <button type="button" className="mz-ls-more" aria-label="更多" onClick={onMore}>
+        ⋯
+      </button>
+    </div>
+  );
+}
+
+const stop = (e: MouseEvent) => e.stopPropagation();
+
+export interface ArchiveActionSheetProps {
+  row: ProfileArchiveItem;
+  onClose: () => void;
+  onPin: () => void;
+  onTag: () => void;
+  onRename: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
+export function ArchiveActionSheet({ row, onClose, onPin, onTag, onRename, onEdit, onDelete }: ArchiveActionSheetProps) {
+  return (
+    <div className="mz-ls-veil" onClick={onClose} data-testid="archive-actions">
+      <div className="mz-ls-sheet" role="dialog" aria-label={row.name} onClick={stop}>
+        <div className="mz-ls-sheet-title">{row.name}</div>
+        <button type="button" className="mz-ls-sheet-btn" onClick={onPin}>
+          {row.pinned ? '取 消 置 顶' : '置 顶'}
+        </button>
+        <button type="button" className="mz-ls-sheet-btn" onClick={onTag}>
+          {row.userTag ? `分 组 · ${row.userTag}` : '设 置 分 组'}
+        </button>
+        <button type="button" className="mz-ls-sheet-btn" onClick={onRename}>
+          重 命 名
+        </button>
+        <button type="button" className="mz-ls-sheet-btn" onClick={onEdit}>
+          编 辑 生 辰
+        </button>
+        <button type="button" className="mz-ls-sheet-btn mz-ls-danger" onClick={onDelete}>
+          删 除 此 档 案
+        </button>
+        <div className="mz-ls-sheet-gap" />
+        <button type="button" className="mz-ls-sheet-btn" onClick={onClose}>
+          取 消
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const firstCodePoints = (s: string, n: number) => [...s].slice(0, n).join('');
+
+export interface GroupTagSheetProps {
+  row: ProfileArchiveItem;
+  onCancel: () => void;
+  /** Resolves when the save has finished, whatever its outcome. */
+  onSave: (text: string) => Promise<void>;
+}
+
+export function GroupTagSheet({ row, onCancel, onSave }: GroupTagSheetProps) {
+  const [text, setText] = useState(row.userTag ?? '');
+  const [saving, setSaving] = useState(false);
+  const busy = useRef(false);
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    const t = setTimeout(() => input.current?.focus(), 80);
+    return () => clearTimeout(t);
+  }, []);
+  const save = () => {
+    if (busy.current) return;
+    busy.current = true;
+    setSaving(true);
+    void onSave(text).finally(() => {
+      busy.current = false;
+      setSaving(false);
+    });
+  };
+  return (
+    <div className="mz-ls-veil" onClick={onCancel}>
+      <div className="mz-ls-sheet" role="dialog" aria-label="设置分组" onClick={stop}>
+        <div className="mz-ls-sheet-title">设 置 分 组</div>
+        <label className="mz-ls-field-label" htmlFor="mz-ls-tag-input">
+          分 组 标 签
+        </label>
+        <input
+          id="mz-ls-tag-input"
+          ref={input}
+          className="mz-ls-field"
+          value={text}
+          placeholder="留空 = 取消分组"
+          onChange={(e) => setText(firstCodePoints(e.target.value, 8))}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') save();
+            else if (e.key === 'Escape') onCancel();
+          }}
+        />
+        <button type="button" className="mz-ls-sheet-btn mz-ls-save" disabled={saving} onClick={save}>
+          {saving ? '保 存 中...' : '保 存'}
+        </button>
+        <button type="button" className="mz-ls-sheet-btn" onClick={onCancel}>
+          取 消
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -9,6 +9,7 @@ import { buildRequestFromForm, readForm, readZishiPref, type BirthRequest } from
 import { profilesList, invalidateProfilesApiCache, type ProfileRecord } from './profilesCache';
 import type { PairingResponse } from '../bazi/answerSchemas';
 import { validateResponse } from './validateResponse';
+import { fetchWithTimeout } from './fetchWithTimeout';
 import * as accounts from './accounts';
 import { currentUserId } from './accounts';
 import { isRecord, lsGet, lsRemove, lsSet } from '../core/storage';
@@ -90,11 +91,7 @@ function probe(): Promise<boolean> {
     return nativeHttp({ url, method: 'GET', headers: {}, connectTimeout: 3000, readTimeout: 3000 })
       .then((r) => r.status >= 200 && r.status < 300, () => false);
   }
-  const ctrl = new AbortController();
-  const timer = setTimeout(() => ctrl.abort(), 3000);
-  return fetch(url, { signal: ctrl.signal })
-    .then((r) => r.ok, () => false)
-    .finally(() => clearTimeout(timer));
+  return fetchWithTimeout(url, {}, 3000, async (r) => r.ok).catch(() => false);
 }
 
 function isApiReady(): Promise<boolean> {
@@ -116,36 +113,27 @@ function domesticBase(): string {
   return `https://${SETTINGS.DOMESTIC_SITE_HOST}`;
 }
 
-async function domesticPost(path: string, timeout: number): Promise<unknown> {
-  const token = readToken() as string;
-  const ctrl = new AbortController();
-  const timer = setTimeout(() => ctrl.abort(), timeout);
+async function domesticPost(path: string, token: string, timeout: number): Promise<unknown> {
+  const init: RequestInit = { method: 'POST', headers: { Authorization: `Bearer ${token}` } };
+  const text = await fetchWithTimeout(`${domesticBase()}/api${path}`, init, timeout, (res) => res.text());
   try {
-    const res = await fetch(`${domesticBase()}/api${path}`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}` },
-      signal: ctrl.signal,
-    });
-    const text = await res.text();
-    try {
-      return JSON.parse(text);
-    } catch {
-      return undefined;
-    }
-  } finally {
-    clearTimeout(timer);
+    return JSON.parse(text);
+  } catch {
+    return undefined;
   }
 }
 
 async function migratePreview(): Promise<Json> {
-  if (!readToken()) return { ok: false, error: 'no-token' };
-  const answer = await domesticPost('/migrate/preview', 30000);
+  const token = readToken();
+  if (!token) return { ok: false, error: 'no-token' };
+  const answer = await domesticPost('/migrate/preview', token, 30000);
   return isRecord(answer) ? answer : { ok: false, error: 'bad-json' };
 }
 
 async function migratePull(): Promise<Json> {
-  if (!readToken()) return { ok: false, error: 'no-token' };
-  const parsed = await domesticPost('/migrate/pull', 95000);
+  const token = readToken();
+  if (!token) return { ok: false, error: 'no-token' };
+  const parsed = await domesticPost('/migrate/pull', token, 95000);
   const answer = isRecord(parsed) ? parsed : { ok: false };
   if (answer.ok === true) lsSet('mozhou.home_region', 'cn');
   return answer;

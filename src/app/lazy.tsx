@@ -4,6 +4,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { get, register } from '../core/registry';
 import { reportError } from '../core/errorReporter';
+import { Button } from '../ui/Button';
 
 declare global {
   interface MZRegistry {
@@ -159,22 +160,9 @@ function LazyFailurePage({ onRetry }: { onRetry: () => void }) {
         <br />
         再试一次？
       </div>
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{
-          padding: '10px 28px',
-          borderRadius: 999,
-          border: '0.5px solid var(--hairline-strong)',
-          background: 'var(--material-thin)',
-          color: 'var(--text-primary)',
-          fontSize: 14,
-          letterSpacing: '0.1em',
-          cursor: 'pointer',
-        }}
-      >
+      <Button look="pill" onClick={onRetry}>
         重 试
-      </button>
+      </Button>
     </div>
   );
 }

@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { get, register } from '../core/registry';
 import { isNativeShell } from '../api/nativeShell';
+import { Sheet } from '../ui/Sheet';
 
 declare global {
   interface MZRegistry {
@@ -230,23 +231,14 @@ export function MigrateNodeSheet({ onClose, onDone }: { onClose: () => void; onD
   }
 
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 99997,
-        background: 'var(--bg-base)',
-        color: 'var(--text-primary)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: '0 28px',
-      }}
+    <Sheet
+      placement="full"
+      onClose={close}
+      zIndex={99997}
+      panelStyle={{ background: 'var(--bg-base)', color: 'var(--text-primary)', flexDirection: 'row', padding: '0 28px' }}
     >
       {body}
-    </div>
+    </Sheet>
   );
 }
 

@@ -3,7 +3,6 @@
 import { useState, type ComponentType } from 'react';
 import { get } from '../core/registry';
 import { CastingAnimation, stemChar, type CastingPillar } from './CastingAnimation';
-import type { CastingStepProps } from './CastingStep';
 import { hasPendingJump } from './foldShared';
 import { peek } from '../core/peek';
 import { stemEl } from '../bazi/codeTables';
@@ -92,16 +91,7 @@ function ErrorPanel({ onRetry }: { onRetry: (() => void) | null }) {
 
 const GLYPH_KEYFRAMES = `@keyframes mzcast-rise { 0% { opacity: 0; transform: translateX(-50%) scale(.4); filter: blur(8px); } 60% { opacity: 1; } 100% { opacity: 1; transform: translateX(-50%) scale(1); filter: blur(0); } }`;
 
-export function CastingToFold(props: CastingToFoldProps & Partial<CastingStepProps>) {
-  // Shown as the step itself (with the form values and no hand-over data): run the casting.
-  const Step = get('CastingStep');
-  if (props.foldProps === undefined && props.error === undefined && 'dateValue' in props && Step) {
-    return <Step platform={props.platform} dateValue={props.dateValue} timeValue={props.timeValue} placeValue={props.placeValue} />;
-  }
-  return <CastingHandOver {...props} />;
-}
-
-function CastingHandOver({ platform = 'ios', dayKey = 'yi', theme = 'neutral', foldProps = null, bazi = null, error = null, onRetry = null }: CastingToFoldProps) {
+export function CastingToFold({ platform = 'ios', dayKey = 'yi', theme = 'neutral', foldProps = null, bazi = null, error = null, onRetry = null }: CastingToFoldProps) {
   const [startFolded] = useState(() => hasPendingJump());
   const [phase, setPhase] = useState<'cast' | 'fold'>(startFolded ? 'fold' : 'cast');
   if (!foldProps) {

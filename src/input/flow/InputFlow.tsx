@@ -10,7 +10,8 @@ import { BirthDateStep } from './BirthDateStep';
 import { BirthTimeStep } from './BirthTimeStep';
 import { BirthPlaceStep } from './BirthPlaceStep';
 import { ProfileNameStep } from './ProfileNameStep';
-import { DEFAULT_ACCENT, layerOpacities, showsFlip, type DateValue, type TimeValue } from './inputText';
+import { DEFAULT_ACCENT, layerOpacities, showsFlip } from './inputText';
+import type { DateValue, TimeValue } from '../../api/birthForm';
 
 export interface InputFlowProps {
   platform?: string;

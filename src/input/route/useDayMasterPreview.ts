@@ -8,8 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { get } from '../../core/registry';
 import type { BirthForm, BirthRequest } from '../../api/birthRequest';
 import { appLoadCities } from '../citiesLoader';
-import type { DateValue, TimeValue } from '../flow/inputText';
-import { nextDay } from './formState';
+import { nextDay, type DateValue, type TimeValue } from '../../api/birthForm';
 
 export const PREVIEW_WAIT_MS = 300;
 

@@ -4,7 +4,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { get, register } from '../core/registry';
 import { reportError } from '../core/errorReporter';
-import { Button } from '../ui/Button';
+import { RetryPanel } from '../ui/StatePages';
 
 declare global {
   interface MZRegistry {
@@ -140,29 +140,17 @@ export function LazyGroupGate({ group, children }: LazyGroupGateProps) {
 
 function LazyFailurePage({ onRetry }: { onRetry: () => void }) {
   return (
-    <div
-      role="alert"
-      style={{
-        minHeight: '72vh',
-        margin: '0 32px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-      }}
-    >
-      <div style={{ fontSize: 17, fontWeight: 600, letterSpacing: '0.22em', color: 'var(--text-primary)' }}>
-        这一页没加载出来
-      </div>
-      <div style={{ fontSize: 12.5, color: 'var(--text-secondary)', lineHeight: 2, margin: '12px 0 22px' }}>
-        网络不太稳，或者应用正在更新。
-        <br />
-        再试一次？
-      </div>
-      <Button look="pill" onClick={onRetry}>
-        重 试
-      </Button>
-    </div>
+    <RetryPanel
+      title="这一页没加载出来"
+      body={
+        <>
+          网络不太稳，或者应用正在更新。
+          <br />
+          再试一次？
+        </>
+      }
+      onRetry={onRetry}
+      style={{ minHeight: '72vh', margin: '0 32px' }}
+    />
   );
 }

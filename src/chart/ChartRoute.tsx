@@ -9,6 +9,7 @@ import { layoutPlatform, type Platform } from '../core/platform';
 import { lookup } from '../bazi/codeTables';
 import { ELEMENT_MUTED_ACCENT } from '../bazi/elementColors';
 import { useSession } from '../api/session';
+import { RetryPanel } from '../ui/StatePages';
 import type { ProfileRecord } from '../api/appApi';
 import type { ChartDetailViewModel } from './logic/appAdaptChartDetail';
 import { PatternDetailScreen } from './detail/PatternDetailScreen';
@@ -125,28 +126,7 @@ function EmptyProfiles({ platform }: { platform: Platform }) {
 }
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div role="alert" style={{ padding: '64px 24px', textAlign: 'center', color: 'var(--text-secondary)' }}>
-      <div style={{ fontSize: 14 }}>命盘加载失败</div>
-      <div style={{ fontSize: 11, color: 'var(--text-tertiary)', lineHeight: 1.7, margin: '8px 0 18px' }}>{LOAD_FAILED_TEXT}</div>
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{
-          fontSize: 12,
-          letterSpacing: '0.16em',
-          padding: '8px 22px',
-          borderRadius: 999,
-          background: 'var(--material-thick)',
-          border: '0.5px solid var(--hairline-strong)',
-          color: 'var(--text-primary)',
-          cursor: 'pointer',
-        }}
-      >
-        重试
-      </button>
-    </div>
-  );
+  return <RetryPanel title="命盘加载失败" body={LOAD_FAILED_TEXT} retryLabel="重试" onRetry={onRetry} style={{ padding: '64px 24px' }} />;
 }
 
 export function ChartRoute() {

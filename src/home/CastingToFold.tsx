@@ -9,6 +9,7 @@ import { stemEl } from '../bazi/codeTables';
 import { elementColor } from '../bazi/elementColors';
 import { MultiFoldScreen, type MultiFoldScreenProps } from './MultiFoldScreen';
 import { SERIF } from './foldKit';
+import { RetryPanel } from '../ui/StatePages';
 
 export interface CastingToFoldProps {
   platform?: string;
@@ -67,14 +68,7 @@ function ErrorPanel({ onRetry }: { onRetry: (() => void) | null }) {
   const Link = peek<ComponentType<{ onOpen: () => void }>>('MigrateNodeLink');
   const Sheet = peek<ComponentType<{ onClose: () => void; onDone: () => void }>>('MigrateNodeSheet');
   return (
-    <div style={panel}>
-      <div style={{ fontSize: 18, color: 'var(--text-primary)' }}>排 盘 失 败</div>
-      <div style={{ fontSize: 12 }}>网络或服务波动,请重试</div>
-      {onRetry ? (
-        <button type="button" style={pillButton} onClick={onRetry}>
-          重 试
-        </button>
-      ) : null}
+    <RetryPanel title="排 盘 失 败" body="网络或服务波动,请重试" onRetry={onRetry} style={panel}>
       {typeof Link === 'function' ? <Link onOpen={() => setSheet(true)} /> : null}
       {sheet && typeof Sheet === 'function' ? (
         <Sheet
@@ -85,7 +79,7 @@ function ErrorPanel({ onRetry }: { onRetry: (() => void) | null }) {
           }}
         />
       ) : null}
-    </div>
+    </RetryPanel>
   );
 }
 

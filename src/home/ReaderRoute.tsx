@@ -10,7 +10,7 @@ import type { ComputeResult } from '../bazi/answerSchemas';
 import { chooseReaderSource, ProfileListError, type ReaderProfile } from './readerSource';
 import { withRouteAdditions } from './foldShared';
 import { NEUTRAL_BG, type MultiFoldScreenProps } from './MultiFoldScreen';
-import { pillButton } from './CastingToFold';
+import { RetryPanel } from '../ui/StatePages';
 
 export const READER_COMPUTE_ERROR = '排盘没算出来，重试一下就好';
 export const READER_LIST_ERROR = '命例档案没读出来，重试一下就好';
@@ -50,12 +50,7 @@ function WaitingPanel({ error, onRetry }: { error: string; onRetry: () => void }
       }}
     >
       {error ? (
-        <>
-          <div>{error}</div>
-          <button type="button" style={pillButton} onClick={onRetry}>
-            重 试
-          </button>
-        </>
+        <RetryPanel title={error} onRetry={onRetry} />
       ) : (
         <div>排 盘 中…</div>
       )}

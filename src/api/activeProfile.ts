@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { get } from '../core/registry';
 import { peek } from '../core/peek';
+import { eventDetail } from '../core/storage';
 import type { ThemeName } from '../bazi/codeTables';
 import { DEFAULT_ACCENT, THEME_ACCENT, THEME_ELEMENT } from '../bazi/elementColors';
 
@@ -234,9 +235,6 @@ function sessionDeps(session: SessionLike | null | undefined): [unknown, unknown
   return [session?.userId ?? null, session?.loggedInAt ?? null];
 }
 
-function eventDetail(e: Event): unknown {
-  return (e as CustomEvent).detail;
-}
 
 export function useActiveProfileId(session: SessionLike | null = null): string | null {
   const [id, setId] = useState<string | null>(() => readActiveProfileId(session));

@@ -1,6 +1,7 @@
 // The new-chart form: its values, their defaults and the session keys they are
 // kept under (one key per value, written at each change). Storage failures are
 // swallowed; the route then works on from its values in memory.
+import { isRecord } from '../core/storage';
 
 export const YEAR_MIN = 1940;
 
@@ -104,7 +105,7 @@ function parsed(raw: string | null): Record<string, unknown> | null {
   if (raw === null) return null;
   try {
     const v: unknown = JSON.parse(raw);
-    return v && typeof v === 'object' ? (v as Record<string, unknown>) : null;
+    return isRecord(v) ? v : null;
   } catch {
     return null;
   }
@@ -165,7 +166,7 @@ export function readForm(store: KeyValueStore | null = sessionStore()): BirthFor
     const date: unknown = dRaw === null ? null : JSON.parse(dRaw);
     const time: unknown = tRaw === null ? null : JSON.parse(tRaw);
     const place = read(store, FORM_KEYS.place) || null;
-    const rec = (v: unknown) => (v && typeof v === 'object' ? (v as Record<string, unknown>) : null);
+    const rec = (v: unknown) => (isRecord(v) ? v : null);
     const d = rec(date);
     const sex = d && typeof d.sex === 'string' ? d.sex : null;
     return { date: looseParts<NonNullable<BirthForm['date']>>(d), time: looseParts<Loose<TimeValue>>(rec(time)), place, sex };

@@ -2,8 +2,9 @@
 // failures in the shell, and the full-screen sheet that previews the move, asks for
 // confirmation and performs it. The two calls are `migratePreview` and
 // `migratePull` of `appApi`.
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { get, register } from '../core/registry';
+import { peek } from '../core/peek';
 import { isNativeShell } from '../api/nativeShell';
 import { Sheet } from '../ui/Sheet';
 
@@ -32,7 +33,8 @@ interface MigrateApi {
   migratePull?: () => Promise<{ ok?: boolean; code?: string }>;
 }
 
-const api = () => get('appApi') as unknown as MigrateApi | undefined;
+// The facade's members this sheet uses; its own type is wider.
+const api = (): MigrateApi | undefined => peek<MigrateApi>('appApi');
 
 const ACCENT = '#5DFF7A';
 const SERIF = 'var(--font-serif)';
@@ -71,7 +73,7 @@ type SheetState =
 const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 function LoadingLabel({ label }: { label: string }) {
-  const Loading = get('Loading') as ComponentType<{ label?: string }> | undefined;
+  const Loading = get('Loading');
   return Loading ? <Loading label={label} /> : <div style={{ color: 'var(--text-secondary)' }}>{label}</div>;
 }
 

@@ -5,6 +5,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { get, register } from '../core/registry';
 import { SETTINGS } from '../core/settings';
 import { Sheet } from '../ui/Sheet';
+import { eventDetail, isRecord, optString } from '../core/storage';
 import { Button } from '../ui/Button';
 import {
   createPageOTA,
@@ -172,8 +173,8 @@ export function ForceUpdateMount() {
   const [payload, setPayload] = useState<ForceUpdateDetail | null>(null);
   useEffect(() => {
     const on = (e: Event) => {
-      const detail = (e as CustomEvent).detail;
-      setPayload(detail && typeof detail === 'object' ? { ...(detail as ForceUpdateDetail) } : {});
+      const d = eventDetail(e);
+      setPayload(isRecord(d) ? { platform: optString(d.platform), currentNative: optString(d.currentNative), requiredNative: optString(d.requiredNative), notes: optString(d.notes) } : {});
     };
     window.addEventListener(FORCE_UPDATE_EVENT, on);
     return () => window.removeEventListener(FORCE_UPDATE_EVENT, on);
@@ -330,8 +331,9 @@ export function OTAUpdateMount({ webVersion = SETTINGS.WEB_VERSION }: { webVersi
 
   useEffect(() => {
     const on = (e: Event) => {
-      const detail = (e as CustomEvent).detail as OtaReadyDetail | undefined;
-      if (!detail || typeof detail !== 'object' || !detail.bundleId) return;
+      const d = eventDetail(e);
+      if (!isRecord(d) || !d.bundleId || typeof d.bundleId !== 'string') return;
+      const detail: OtaReadyDetail = { bundleId: d.bundleId, version: optString(d.version), notes: optString(d.notes) };
       // Only a bundle that our own updater fetched during this page's life.
       if (!otaFacade()?.isDownloadedBundle(detail.bundleId)) {
         console.warn('[ota] ignored ready event for an unknown bundle');

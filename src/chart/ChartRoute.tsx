@@ -10,6 +10,7 @@ import { lookup } from '../bazi/codeTables';
 import { ELEMENT_MUTED_ACCENT } from '../bazi/elementColors';
 import { useSession } from '../api/session';
 import { RetryPanel } from '../ui/StatePages';
+import { isRecord } from '../core/storage';
 import type { ProfileRecord } from '../api/appApi';
 import type { ChartDetailViewModel } from './logic/appAdaptChartDetail';
 import { PatternDetailScreen } from './detail/PatternDetailScreen';
@@ -46,8 +47,8 @@ type LoadState =
   | { phase: 'shown'; profileId: string | number; model: ChartDetailViewModel };
 
 function profilesOf(answer: unknown): ProfileRecord[] {
-  const list = answer && typeof answer === 'object' ? (answer as { profiles?: unknown }).profiles : undefined;
-  return Array.isArray(list) ? (list as ProfileRecord[]) : [];
+  const list = isRecord(answer) ? answer.profiles : undefined;
+  return Array.isArray(list) ? list.filter((p): p is ProfileRecord => isRecord(p)) : [];
 }
 
 function announce(model: ChartDetailViewModel, session: ReturnType<typeof useSession>, profileId: string | number) {

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { get } from '../core/registry';
 import { peek } from '../core/peek';
 import { eventDetail } from '../core/storage';
+import { dayMasterStemCode } from '../bazi/chartTypes';
 import type { ThemeName } from '../bazi/codeTables';
 import { DEFAULT_ACCENT, THEME_ACCENT, THEME_ELEMENT } from '../bazi/elementColors';
 
@@ -191,9 +192,7 @@ export function resolveAccent(fallback: string = DEFAULT_ACCENT): string {
 
 /** Day-master stem code of a computed chart; "yi" when the chart has none. */
 export function dayMasterCodeOf(_el: unknown, result: unknown): string {
-  const code = (result as { bazi?: { dayMaster?: { stem?: { code?: unknown } } } } | null | undefined)
-    ?.bazi?.dayMaster?.stem?.code;
-  return typeof code === 'string' && code !== '' ? code : 'yi';
+  return dayMasterStemCode(result) || 'yi';
 }
 
 export interface ProfileLike {

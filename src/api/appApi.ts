@@ -13,15 +13,14 @@ import { fetchWithTimeout } from './fetchWithTimeout';
 import * as accounts from './accounts';
 import { currentUserId } from './accounts';
 import { isRecord, lsGet, lsRemove, lsSet } from '../core/storage';
+import type {
+  IdentityAnswer, InviteAnswer, NoteRecord, NotesAnswer, NoteWriteAnswer, OkAnswer, PairingsAnswer, ProfileCreateAnswer,
+  PromptAnswer, SharedChartAnswer, SharesAnswer, SummaryAnswer,
+} from './facadeSchemas';
 
 export type { ProfileRecord, ProfilesAnswer } from './profilesCache';
 
-export interface NoteRecord {
-  id: number | string;
-  profile_id: number | string;
-  body: string;
-  created_at?: string;
-}
+export type { NoteRecord };
 
 export interface FortuneMonth {
   label?: string;
@@ -167,31 +166,31 @@ export const appApi = {
     }
   },
 
-  async todayPrompt(request: BirthRequest, date?: Date | null, name?: string | null): Promise<unknown> {
+  async todayPrompt(request: BirthRequest, date?: Date | null, name?: string | null): Promise<PromptAnswer | null> {
     if (!readToken()) return null;
     const body: Json = { ...request };
     if (isDate(date)) body.targetDate = localDateTime(date);
     if (name) body.name = name;
     try {
-      return await retryOnNoToken(() => post('/today/prompt', body, true, { timeout: 90000 }));
+      return await retryOnNoToken(() => post<PromptAnswer>('/today/prompt', body, true, { timeout: 90000 }));
     } catch (err) {
       if (isNoTokenError(err)) return null;
       throw err;
     }
   },
 
-  yearSummary(request: BirthRequest, year?: number | null, name?: string | null): Promise<{ summary: string }> {
+  yearSummary(request: BirthRequest, year?: number | null, name?: string | null): Promise<SummaryAnswer> {
     const body: Json = { ...request };
     if (year) body.year = year;
     if (name) body.name = name;
     return retryOnNoToken(() => post('/year/summary', body, true, { timeout: 60000 }));
   },
 
-  aiPromptYear(request: BirthRequest, year?: number | null): Promise<{ prompt: string }> {
+  aiPromptYear(request: BirthRequest, year?: number | null): Promise<PromptAnswer> {
     return post('/ai-prompt/year', { ...request, year: year || new Date().getFullYear() }, 'optional');
   },
 
-  aiPromptPairing(pairingRequest: unknown): Promise<{ prompt: string }> {
+  aiPromptPairing(pairingRequest: unknown): Promise<PromptAnswer> {
     return post('/ai-prompt/pairing', pairingRequest, 'optional');
   },
 
@@ -200,14 +199,14 @@ export const appApi = {
     return validateResponse('PairingResponseSchema', answer, 'pairing');
   },
 
-  pairingSummary(body: unknown): Promise<unknown> {
+  pairingSummary(body: unknown): Promise<SummaryAnswer> {
     return post('/pairing/summary', body, true, { timeout: 90000 });
   },
 
   profilesList,
 
-  async profilesCreate(rec: { name: string; request: BirthRequest; is_self?: boolean }): Promise<Json> {
-    const answer = await post<Json>('/profiles', { name: rec.name, request: rec.request, is_self: rec.is_self }, true);
+  async profilesCreate(rec: { name: string; request: BirthRequest; is_self?: boolean }): Promise<ProfileCreateAnswer> {
+    const answer = await post<ProfileCreateAnswer>('/profiles', { name: rec.name, request: rec.request, is_self: rec.is_self }, true);
     invalidateProfilesApiCache();
     return answer;
   },
@@ -219,42 +218,42 @@ export const appApi = {
     return answer;
   },
 
-  async profilesDelete(id: number | string): Promise<unknown> {
+  async profilesDelete(id: number | string): Promise<OkAnswer> {
     const { path, route } = at('/profiles/:id', { id });
-    const answer = await apiRequest(path, { method: 'DELETE', auth: true, route });
+    const answer = await apiRequest<OkAnswer>(path, { method: 'DELETE', auth: true, route });
     invalidateProfilesApiCache();
     return answer;
   },
 
   invalidateProfilesApiCache,
 
-  notesList(): Promise<{ notes: NoteRecord[] }> {
+  notesList(): Promise<NotesAnswer> {
     return apiRequest('/notes', { auth: true });
   },
-  notesCreate(rec: { profileId: number | string; body: string }): Promise<Json> {
+  notesCreate(rec: { profileId: number | string; body: string }): Promise<NoteWriteAnswer> {
     return post('/notes', { profileId: rec.profileId, body: rec.body }, true);
   },
-  notesUpdate(id: number | string, patch: Json): Promise<Json> {
+  notesUpdate(id: number | string, patch: Json): Promise<NoteWriteAnswer> {
     const { path, route } = at('/notes/:id', { id });
     return apiRequest(path, { method: 'PUT', body: patch, auth: true, route });
   },
-  notesDelete(id: number | string): Promise<unknown> {
+  notesDelete(id: number | string): Promise<OkAnswer> {
     const { path, route } = at('/notes/:id', { id });
     return apiRequest(path, { method: 'DELETE', auth: true, route });
   },
 
-  pairingsList(): Promise<Json> {
+  pairingsList(): Promise<PairingsAnswer> {
     return apiRequest('/pairings', { auth: true });
   },
-  pairingsLog(rec: unknown): Promise<unknown> {
+  pairingsLog(rec: unknown): Promise<OkAnswer> {
     return post('/pairings', rec, true);
   },
-  pairingsDelete(id: number | string): Promise<unknown> {
+  pairingsDelete(id: number | string): Promise<OkAnswer> {
     const { path, route } = at('/pairings/:id', { id });
     return apiRequest(path, { method: 'DELETE', auth: true, route });
   },
 
-  pairingInviteCreate(body: { relationKind: string; aProfileId?: number | string; showRelation?: boolean }): Promise<Json> {
+  pairingInviteCreate(body: { relationKind: string; aProfileId?: number | string; showRelation?: boolean }): Promise<InviteAnswer> {
     return post('/pairing-invites', body, true);
   },
   pairingInvitesList(): Promise<{ invites: Json[] }> {
@@ -263,23 +262,23 @@ export const appApi = {
   pairingInvitesUnviewed(): Promise<{ invites: Json[] }> {
     return apiRequest('/pairing-invites?unviewed=1', { auth: true, route: '/pairing-invites?unviewed=1' });
   },
-  pairingInviteRevoke(id: number | string): Promise<unknown> {
+  pairingInviteRevoke(id: number | string): Promise<OkAnswer> {
     const { path, route } = at('/pairing-invites/:id/revoke', { id });
     return apiRequest(path, { method: 'POST', auth: true, route });
   },
-  pairingInviteViewed(id: number | string): Promise<unknown> {
+  pairingInviteViewed(id: number | string): Promise<OkAnswer> {
     const { path, route } = at('/pairing-invites/:id/viewed', { id });
     return apiRequest(path, { method: 'POST', auth: true, route });
   },
-  pairingInviteMeta(token: string): Promise<Json> {
+  pairingInviteMeta(token: string): Promise<InviteAnswer> {
     const { path, route } = at('/pairing-invites/:token/meta', { token });
     return apiRequest(path, { auth: false, route });
   },
-  pairingInviteFill(token: string, body: unknown): Promise<Json> {
+  pairingInviteFill(token: string, body: unknown): Promise<InviteAnswer> {
     const { path, route } = at('/pairing-invites/:token/fill', { token });
     return apiRequest(path, { method: 'POST', body, auth: false, route });
   },
-  pairingInviteBResult(token: string, key: string): Promise<Json> {
+  pairingInviteBResult(token: string, key: string): Promise<InviteAnswer> {
     const { path } = at('/pairing-invites/:token/b-result', { token });
     return apiRequest(`${path}?k=${encodeURIComponent(key)}`, {
       auth: false, route: '/pairing-invites/:token/b-result?k=:key',
@@ -296,15 +295,15 @@ export const appApi = {
   shareCreate(profileId: number | string): Promise<{ url: string }> {
     return post('/share/create', { profile_id: profileId }, true);
   },
-  shareGet(token: string): Promise<Json> {
+  shareGet(token: string): Promise<SharedChartAnswer> {
     const { path, route } = at('/share/:token', { token });
     return apiRequest(path, { auth: false, route });
   },
-  shareRevoke(token: string): Promise<unknown> {
+  shareRevoke(token: string): Promise<OkAnswer> {
     const { path, route } = at('/share/:token', { token });
     return apiRequest(path, { method: 'DELETE', auth: true, route });
   },
-  shareList(): Promise<unknown> {
+  shareList(): Promise<SharesAnswer> {
     return apiRequest('/share', { auth: true });
   },
 
@@ -315,8 +314,8 @@ export const appApi = {
   sponsorMe,
   cachedSponsor,
 
-  async getIdentity(): Promise<Json> {
-    const answer = await apiRequest<Json>('/identity', { auth: 'optional' });
+  async getIdentity(): Promise<IdentityAnswer> {
+    const answer = await apiRequest<IdentityAnswer>('/identity', { auth: 'optional' });
     if (isRecord(answer) && answer.anonymous_id !== undefined && answer.anonymous_id !== null && answer.anonymous_id !== '') {
       lsSet(accounts.ANON_ID_KEY, String(answer.anonymous_id));
     }

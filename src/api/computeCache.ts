@@ -50,7 +50,7 @@ export function readComputeCache(): CacheEntries {
     const rec = JSON.parse(raw);
     if (!isRecord(rec) || rec.ver !== COMPUTE_CACHE_VERSION || !isRecord(rec.entries)) return {};
     const out: CacheEntries = {};
-    for (const [k, e] of Object.entries(rec.entries)) if (isRecord(e)) out[k] = e as unknown as CacheEntry;
+    for (const [k, e] of Object.entries(rec.entries)) if (isRecord(e)) out[k] = { t: typeof e.t === 'number' ? e.t : NaN, v: e.v };
     return out;
   } catch {
     return {};

@@ -10,7 +10,7 @@ import { saveCastProfile } from './castingSave';
 import { CastingToFold } from './CastingToFold';
 import { withRouteAdditions } from './foldShared';
 import { themeForElement } from '../bazi/elementColors';
-import type { MultiFoldScreenProps } from './MultiFoldScreen';
+import { dayMasterStemCode } from '../bazi/chartTypes';
 
 export interface CastingStepProps {
   platform?: string;
@@ -58,7 +58,6 @@ function userKey(): string {
   }
 }
 
-type FoldData = MultiFoldScreenProps & Record<string, unknown>;
 
 export function CastingStep({ platform = 'ios', dateValue = null, timeValue = null, placeValue = null }: CastingStepProps) {
   const [chart, setChart] = useState<ComputeResult | null>(null);
@@ -178,14 +177,14 @@ export function CastingStep({ platform = 'ios', dateValue = null, timeValue = nu
   }
 
   const adapt = get('appAdaptFold');
-  const vm = chart && adapt ? (adapt(chart as never) as FoldData | null) : null;
+  const vm = chart && adapt ? adapt(chart) : null;
   const name = readFormName();
   const foldProps = vm
     ? withRouteAdditions(vm, { request, profileName: name || null, months, monthsFailed, retryMonths: request ? () => fetchMonths(request) : null })
     : null;
-  const dm = (chart as { bazi?: { dayMaster?: { stem?: { code?: unknown } } } } | null)?.bazi?.dayMaster?.stem?.code;
+  const dm = dayMasterStemCode(chart);
   const dayKey = foldProps?.glyphEl && typeof dm === 'string' ? dm : 'yi';
-  let theme = foldProps?.theme;
+  let theme: string | undefined = foldProps?.theme;
   if (!theme) {
     let el: unknown = null;
     try {

@@ -15,7 +15,7 @@ export interface CastingToFoldProps {
   platform?: string;
   dayKey?: string;
   theme?: string;
-  foldProps?: (MultiFoldScreenProps & Record<string, unknown>) | null;
+  foldProps?: MultiFoldScreenProps | null;
   bazi?: unknown;
   error?: unknown;
   onRetry?: (() => void) | null;
@@ -145,7 +145,7 @@ export function CastingToFold({ platform = 'ios', dayKey = 'yi', theme = 'neutra
         data-phase={phase}
         style={{ position: 'absolute', inset: 0, zIndex: 2, opacity: folded ? 1 : 0, pointerEvents: folded ? 'auto' : 'none', transition: 'opacity 1s ease-out' }}
       >
-        <MultiFoldScreen {...foldProps} platform="ios" theme={(foldProps.theme as string | undefined) ?? theme} />
+        <MultiFoldScreen {...foldProps} platform="ios" theme={foldProps.theme ?? theme} />
       </div>
     </div>
   );

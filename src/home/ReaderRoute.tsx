@@ -28,7 +28,6 @@ interface LoadState {
 
 const EMPTY: LoadState = { result: null, months: null, monthsFailed: false, request: null, profileName: null, profileId: null, error: '', noSource: false };
 
-type FoldData = MultiFoldScreenProps & { glyphEl?: string };
 
 function WaitingPanel({ error, onRetry }: { error: string; onRetry: () => void }) {
   return (
@@ -147,7 +146,7 @@ export function ReaderRoute() {
   }, [monthsRetry]);
 
   const adapt = get('appAdaptFold');
-  const raw = state.result && adapt ? (adapt(state.result as never) as FoldData | null) : null;
+  const raw = state.result && adapt ? adapt(state.result) : null;
   const retryMonths = useCallback(() => setMonthsRetry((n) => n + 1), []);
   const vm = raw
     ? withRouteAdditions(raw, { request: state.request, profileName: state.profileName, months: state.months, monthsFailed: state.monthsFailed, retryMonths })

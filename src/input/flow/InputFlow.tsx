@@ -2,7 +2,7 @@
 // stem, the header, the step marks, the step body and the continue button. It
 // keeps no form state: values come in as properties and changes go out.
 import type { ComponentType } from 'react';
-import { registry } from '../../core/registry';
+import { peek } from '../../core/peek';
 import { deckItemOf } from '../landing/landingDeck';
 import { LDAtmosphere } from '../landing/LDAtmosphere';
 import { toast } from '../peers';
@@ -51,7 +51,7 @@ export function flowAccent(step: number, hour: number, dayKey: string, flipKey: 
 
 function castingAnimation(): ComponentType<Record<string, unknown>> | undefined {
   try {
-    return (registry() as unknown as { get(n: string): unknown }).get('CastingAnimation') as ComponentType<Record<string, unknown>> | undefined;
+    return peek<ComponentType<Record<string, unknown>>>('CastingAnimation');
   } catch {
     return undefined;
   }

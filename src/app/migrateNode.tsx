@@ -7,6 +7,7 @@ import { get, register } from '../core/registry';
 import { peek } from '../core/peek';
 import { isNativeShell } from '../api/nativeShell';
 import { Sheet } from '../ui/Sheet';
+import { ELEMENT_COLOR } from '../bazi/elementColors';
 
 declare global {
   interface MZRegistry {
@@ -36,7 +37,7 @@ interface MigrateApi {
 // The facade's members this sheet uses; its own type is wider.
 const api = (): MigrateApi | undefined => peek<MigrateApi>('appApi');
 
-const ACCENT = '#5DFF7A';
+const ACCENT = ELEMENT_COLOR.wood;
 const SERIF = 'var(--font-serif)';
 
 export function showMigrateLink(native: boolean = isNativeShell(), a: MigrateApi | undefined = api()): boolean {

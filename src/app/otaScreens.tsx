@@ -17,6 +17,7 @@ import {
   type ForceUpdateDetail,
   type OtaReadyDetail,
 } from './ota';
+import { ELEMENT_COLOR } from '../bazi/elementColors';
 
 declare global {
   interface MZRegistry {
@@ -28,8 +29,8 @@ declare global {
   }
 }
 
-const ACCENT = '#5DFF7A';
-const WARN = '#FF8B7E';
+const ACCENT = ELEMENT_COLOR.wood;
+const WARN = ELEMENT_COLOR.fire;
 const SERIF = 'var(--font-serif)';
 
 /** Layers: the forced page over the what's-new card over the ready sheet. */
@@ -113,7 +114,7 @@ export function ForceUpdateButton({ label, onClick, primary = false }: { label: 
         fontFamily: SERIF,
         fontSize: 15,
         cursor: 'pointer',
-        color: primary ? '#0C0A1F' : 'var(--text-primary)',
+        color: primary ? 'var(--ink-on-accent)' : 'var(--text-primary)',
         background: primary ? `linear-gradient(135deg, ${ACCENT}, #9CC4FF)` : 'rgba(255,255,255,0.06)',
         border: primary ? `1px solid ${ACCENT}` : '0.5px solid rgba(255,255,255,0.14)',
         backdropFilter: primary ? undefined : 'blur(12px)',
@@ -270,7 +271,7 @@ export function OTAUpdateModal({ payload, onClose }: { payload: OtaReadyDetail; 
     fontSize: 15,
     cursor: applying ? 'default' : 'pointer',
     opacity: applying ? 0.6 : 1,
-    color: primary ? '#0C0A1F' : 'var(--text-primary)',
+    color: primary ? 'var(--ink-on-accent)' : 'var(--text-primary)',
     background: primary ? ACCENT : 'rgba(255,255,255,0.06)',
     border: primary ? `1px solid ${ACCENT}` : '0.5px solid rgba(255,255,255,0.14)',
   });

@@ -5,9 +5,10 @@ import { useSearchParams } from 'react-router';
 import { get } from '../core/registry';
 import { peek } from '../core/peek';
 import { safeNextPath } from '../core/safeNextPath';
+import { ELEMENT_COLOR } from '../bazi/elementColors';
 
-export const ACCENT = '#5DFF7A';
-export const ERROR_COLOR = '#FF8B7E';
+export const ACCENT = ELEMENT_COLOR.wood;
+export const ERROR_COLOR = ELEMENT_COLOR.fire;
 export const SERIF_FONT_STACK = 'var(--font-serif)';
 export const SANS_FONT_STACK = 'var(--font-sans)';
 

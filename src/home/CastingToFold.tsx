@@ -102,7 +102,7 @@ export function CastingToFold({ platform = 'ios', dayKey = 'yi', theme = 'neutra
   const done = () => setPhase('fold');
   const folded = phase === 'fold';
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden', background: '#0a0a14' }}>
+    <div style={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden', background: 'var(--bg-night)' }}>
       <style>{GLYPH_KEYFRAMES}</style>
       {/* Each layer is its own stacking context, so nothing inside the input flow (its
           header, its back button) ends up above the glyph or the report. */}
@@ -111,7 +111,7 @@ export function CastingToFold({ platform = 'ios', dayKey = 'yi', theme = 'neutra
           {typeof InputFlow === 'function' ? (
             <InputFlow platform={platform} step={4} dayKey={dayKey} hideDayGlyph pillars={pillars} onCastingComplete={done} />
           ) : (
-            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'radial-gradient(ellipse at 50% 0%, #1a1530 0%, #0a0a14 70%)' }}>
+            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'radial-gradient(ellipse at 50% 0%, var(--glow-night) 0%, var(--bg-night) 70%)' }}>
               <CastingAnimation accent={accent} dayKey={dayKey} hideDayGlyph pillars={pillars} onComplete={done} />
             </div>
           )}

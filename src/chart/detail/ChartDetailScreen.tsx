@@ -86,11 +86,11 @@ export function CDTopBar({ platform, isWeb, onBack, noteCount = 0, onOpenNotes, 
               padding: '0 3px',
               borderRadius: 999,
               background: accent,
-              color: '#0A0A0F',
+              color: 'var(--bg-flow)',
               fontSize: 9,
               fontWeight: 600,
               lineHeight: '11px',
-              border: '1.5px solid #0A0A0F',
+              border: '1.5px solid var(--bg-flow)',
               textAlign: 'center',
             }}
           >

@@ -1,7 +1,7 @@
 // The draggable bottom sheet of the chart screens. The owner creates it open and
 // removes it on onClose; dragging the handle strip down more than 120 px closes it.
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { CD_FONT, CD_SERIF } from './cdTables';
+import { CD_EL, CD_FONT, CD_SERIF } from './cdTables';
 import { withAlpha } from './color';
 import { Sheet } from '../../ui/Sheet';
 import { Button } from '../../ui/Button';
@@ -51,7 +51,7 @@ export function useSheetDrag(onClose: () => void) {
   };
 }
 
-export function CDDetailSheet({ accent = '#9CC4FF', title, headerExtra, children, onClose }: CDDetailSheetProps) {
+export function CDDetailSheet({ accent = CD_EL.water, title, headerExtra, children, onClose }: CDDetailSheetProps) {
   const { offset, dragging, handlers } = useSheetDrag(onClose);
   const shade = 0.72 - Math.min(0.4, offset / 800);
   return (

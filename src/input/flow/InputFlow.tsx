@@ -90,7 +90,7 @@ export function InputContinueButton({ label, accent, enabled, onPress }: { label
         border: `1px solid ${accent}`,
         background: `linear-gradient(180deg, ${accent}E6 0%, ${accent}A6 100%)`,
         boxShadow: `0 6px 22px ${accent}40`,
-        color: '#0a0a14',
+        color: 'var(--bg-night)',
         fontFamily: 'var(--font-serif)',
         fontSize: 16,
         fontWeight: 600,
@@ -137,7 +137,7 @@ export function InputFlow(props: InputFlowProps) {
         overflow: 'hidden',
         color: 'var(--text-primary)',
         fontFamily: 'var(--font-sans)',
-        background: 'radial-gradient(ellipse at top center, #1a1530 0%, #0a0a14 70%)',
+        background: 'radial-gradient(ellipse at top center, var(--glow-night) 0%, var(--bg-night) 70%)',
       }}
     >
       <LDAtmosphere item={deckItemOf(dayKey)} opacity={layers.day} />

@@ -17,7 +17,7 @@ function Frame({ step, children }: { step: number; children?: ReactNode }) {
   const label = `新建命主 · ${step + 1}/5`;
   // The flow fills the column: the whole window, less the tab bar on steps 0-3 inside the frame.
   const fill = (minHeight: string) => (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight, background: '#0A0A0F' }}>{children}</div>
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight, background: 'var(--bg-flow)' }}>{children}</div>
   );
   if (!AppFrame) return fill('100dvh');
   return (

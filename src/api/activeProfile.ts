@@ -1,7 +1,7 @@
 // The active profile per device and user, each profile's last known day-master
 // element, and the element and accent the pages are themed with.
 import { useEffect, useRef, useState } from 'react';
-import { get } from '../core/registry';
+import { get, register } from '../core/registry';
 import { peek } from '../core/peek';
 import { eventDetail } from '../core/storage';
 import { dayMasterStemCode } from '../bazi/chartTypes';
@@ -177,6 +177,16 @@ export function resolveActiveAccent(fallback: string = DEFAULT_ACCENT): string {
   return typeof announced === 'string' && announced !== '' ? announced : fallback;
 }
 
+/** Announces the page accent: `__mzAccent` first, then "mz:accent" with it. Never throws. */
+export function announceAccent(accent: string): void {
+  try {
+    register('__mzAccent', accent);
+    window.dispatchEvent(new CustomEvent('mz:accent', { detail: accent }));
+  } catch {
+    /* announcements never affect the screen */
+  }
+}
+
 export function resolveAccent(fallback: string = DEFAULT_ACCENT): string {
   const facade = get('appActive');
   if (facade && typeof facade.resolveActiveAccent === 'function') {
@@ -340,5 +350,6 @@ export const appActive = {
   writeCachedDayMasterEl,
   resolveActiveEl,
   resolveActiveAccent,
+  announceAccent,
 };
 export type AppActive = typeof appActive;

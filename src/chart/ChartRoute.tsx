@@ -4,7 +4,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { get, register } from '../core/registry';
-import { appActive, pickActiveProfile, useActiveEl, useActiveProfileId } from '../api/activeProfile';
+import { announceAccent, appActive, pickActiveProfile, useActiveEl, useActiveProfileId } from '../api/activeProfile';
 import { layoutPlatform, type Platform } from '../core/platform';
 import { lookup } from '../bazi/codeTables';
 import { ELEMENT_MUTED_ACCENT } from '../bazi/elementColors';
@@ -53,12 +53,7 @@ function profilesOf(answer: unknown): ProfileRecord[] {
 
 function announce(model: ChartDetailViewModel, session: ReturnType<typeof useSession>, profileId: string | number) {
   const accent = chartAccent(model.dayMasterEl);
-  try {
-    register('__mzAccent', accent);
-    window.dispatchEvent(new CustomEvent('mz:accent', { detail: accent }));
-  } catch {
-    /* announcements never affect the screen */
-  }
+  announceAccent(accent);
   try {
     appActive.writeCachedDayMasterEl(model.dayMasterEl, session, profileId);
   } catch {

@@ -236,7 +236,8 @@ export function MigrateNodeSheet({ onClose, onDone }: { onClose: () => void; onD
   return (
     <Sheet
       placement="full"
-      onClose={close}
+      // A move under way is not abandoned by Escape: its answer must still be shown.
+      onClose={state.kind === 'migrating' ? () => {} : close}
       zIndex={99997}
       panelStyle={{ background: 'var(--bg-base)', color: 'var(--text-primary)', flexDirection: 'row', padding: '0 28px' }}
     >

@@ -276,11 +276,11 @@ export function OTAUpdateModal({ payload, onClose }: { payload: OtaReadyDetail; 
     border: primary ? `1px solid ${ACCENT}` : '0.5px solid rgba(255,255,255,0.14)',
   });
 
-  // Escape means "later"; a stray tap beside the sheet decides nothing.
+  // Escape means "later" (not while applying); a stray tap beside the sheet decides nothing.
   return (
     <Sheet
       placement="bottom"
-      onClose={() => void later()}
+      onClose={applying ? () => {} : () => void later()}
       closeOnBackdrop={false}
       zIndex={Z_READY}
       before={<Keyframes />}

@@ -52,17 +52,6 @@ const panel = {
   letterSpacing: '0.2em',
 };
 
-export const pillButton = {
-  padding: '8px 22px',
-  borderRadius: 999,
-  border: '0.5px solid var(--hairline-strong)',
-  background: 'var(--material-thick)',
-  color: 'var(--text-primary)',
-  fontSize: 13,
-  letterSpacing: '0.2em',
-  cursor: 'pointer',
-};
-
 function ErrorPanel({ onRetry }: { onRetry: (() => void) | null }) {
   const [sheet, setSheet] = useState(false);
   const Link = peek<ComponentType<{ onOpen: () => void }>>('MigrateNodeLink');

@@ -2,7 +2,7 @@
 // and inline style only for what a screen computes (an accent, a width).
 import type { ButtonHTMLAttributes } from 'react';
 
-export type ButtonLook = 'pill' | 'plain' | 'outline';
+export type ButtonLook = 'pill' | 'chip' | 'plain' | 'outline';
 
 export interface ButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
   look?: ButtonLook;

@@ -116,7 +116,7 @@ export async function sendOtp(args: { kind: OtpKind; identifier: string }): Prom
       body: { kind: args.kind, identifier: args.identifier },
     });
   } catch (err) {
-    if (!(err instanceof ApiError)) throw err;
+    if (!(err instanceof ApiError) || err.kind !== 'http') throw err;
     const reason = errorData(err).reason;
     return { ok: false, reason: typeof reason === 'string' && reason ? reason : 'provider_error' };
   }
@@ -132,7 +132,7 @@ export async function verifyOtp(args: { kind: OtpKind; identifier: string; code:
   try {
     answer = await apiRequest('/auth/verify-otp', { method: 'POST', body });
   } catch (err) {
-    if (!(err instanceof ApiError)) throw err;
+    if (!(err instanceof ApiError) || err.kind !== 'http') throw err;
     const data = errorData(err);
     const reason = typeof data.reason === 'string' && data.reason ? data.reason : 'verify_failed';
     return { ok: false, reason, remaining: data.remaining as number | undefined };

@@ -1,8 +1,10 @@
 // The active profile per device and user, each profile's last known day-master
 // element, and the element and accent the pages are themed with.
 import { useEffect, useRef, useState } from 'react';
-import { get } from '../core/registry';
+import { get, register } from '../core/registry';
 import { peek } from '../core/peek';
+import { eventDetail } from '../core/storage';
+import { dayMasterStemCode } from '../bazi/chartTypes';
 import type { ThemeName } from '../bazi/codeTables';
 import { DEFAULT_ACCENT, THEME_ACCENT, THEME_ELEMENT } from '../bazi/elementColors';
 
@@ -175,6 +177,16 @@ export function resolveActiveAccent(fallback: string = DEFAULT_ACCENT): string {
   return typeof announced === 'string' && announced !== '' ? announced : fallback;
 }
 
+/** Announces the page accent: `__mzAccent` first, then "mz:accent" with it. Never throws. */
+export function announceAccent(accent: string): void {
+  try {
+    register('__mzAccent', accent);
+    window.dispatchEvent(new CustomEvent('mz:accent', { detail: accent }));
+  } catch {
+    /* announcements never affect the screen */
+  }
+}
+
 export function resolveAccent(fallback: string = DEFAULT_ACCENT): string {
   const facade = get('appActive');
   if (facade && typeof facade.resolveActiveAccent === 'function') {
@@ -190,9 +202,7 @@ export function resolveAccent(fallback: string = DEFAULT_ACCENT): string {
 
 /** Day-master stem code of a computed chart; "yi" when the chart has none. */
 export function dayMasterCodeOf(_el: unknown, result: unknown): string {
-  const code = (result as { bazi?: { dayMaster?: { stem?: { code?: unknown } } } } | null | undefined)
-    ?.bazi?.dayMaster?.stem?.code;
-  return typeof code === 'string' && code !== '' ? code : 'yi';
+  return dayMasterStemCode(result) || 'yi';
 }
 
 export interface ProfileLike {
@@ -234,9 +244,6 @@ function sessionDeps(session: SessionLike | null | undefined): [unknown, unknown
   return [session?.userId ?? null, session?.loggedInAt ?? null];
 }
 
-function eventDetail(e: Event): unknown {
-  return (e as CustomEvent).detail;
-}
 
 export function useActiveProfileId(session: SessionLike | null = null): string | null {
   const [id, setId] = useState<string | null>(() => readActiveProfileId(session));
@@ -343,5 +350,6 @@ export const appActive = {
   writeCachedDayMasterEl,
   resolveActiveEl,
   resolveActiveAccent,
+  announceAccent,
 };
 export type AppActive = typeof appActive;

@@ -120,13 +120,30 @@ describe('answers and failures', () => {
     expect(err.data).toEqual({ error: 'bad', reason: 'x' });
   });
 
-  it('gives up a hanging call at the time-out with a status-less error', async () => {
+  it('gives up a hanging call at the time-out with a "timeout" error and no status', async () => {
     await double.fault({ path: '/api/compute', mode: 'hang' });
     const started = Date.now();
-    const err = await apiRequest<never>('/compute', { method: 'POST', body: {}, timeout: 150 }).catch((e: Error & { status?: number }) => e);
+    const err = await apiRequest<never>('/compute', { method: 'POST', body: {}, timeout: 150 }).catch((e: ApiError) => e);
     expect(Date.now() - started).toBeLessThan(2000);
-    expect(err).not.toBeInstanceOf(ApiError);
-    expect(err.status).toBeUndefined();
+    expect(err).toBeInstanceOf(ApiError);
+    expect(err).toMatchObject({ kind: 'timeout', status: 0 });
+  });
+
+  it.each([
+    ['an unreachable service', 'network', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a refused token-less call', 'no-token', null],
+  ])('tells %s apart by kind', async (_what, kind, fake) => {
+    if (fake) vi.stubGlobal('fetch', vi.fn(fake));
+    const auth = kind === 'no-token';
+    const err = await apiRequest<never>('/notes', { auth }).catch((e: ApiError) => e);
+    vi.unstubAllGlobals();
+    expect(err).toBeInstanceOf(ApiError);
+    expect(err.kind).toBe(kind);
+  });
+
+  it('keeps "http" with the status for an error answer', async () => {
+    await double.fault({ path: '/api/notes', status: 503, times: 1 });
+    await expect(apiRequest('/notes')).rejects.toMatchObject({ kind: 'http', status: 503 });
   });
 
   it('sends the same device identifier again after local storage was cleared (from the cookie)', async () => {
@@ -147,7 +164,7 @@ describe('answers and failures', () => {
 
 describe('retryOnNoToken', () => {
   it('runs a NO_TOKEN refusal once more after the delay, and passes other failures at once', async () => {
-    const noToken = new ApiError('未登录', 401, { code: 'NO_TOKEN' });
+    const noToken = new ApiError('未登录', 401, { code: 'NO_TOKEN' }, 'no-token');
     const call = vi.fn().mockRejectedValueOnce(noToken).mockResolvedValueOnce('ok');
     expect(await retryOnNoToken(call, 5)).toBe('ok');
     const other = vi.fn().mockRejectedValue(new ApiError('x', 500, null));

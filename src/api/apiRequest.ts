@@ -6,6 +6,8 @@ import { getDeviceId, readToken } from './identity';
 import { isNativeShell, nativeHttp } from './nativeShell';
 import { reportMessage } from '../core/errorReporter';
 import { isRecord, lsGet } from '../core/storage';
+import { ApiError } from './apiError';
+import { fetchWithTimeout } from './fetchWithTimeout';
 
 export type AuthMode = boolean | 'optional';
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -27,16 +29,7 @@ export const DEFAULT_TIMEOUT = 30000;
 export const SESSION_EXPIRED_EVENT = 'mz:session-expired';
 const EXPIRY_DEBOUNCE_MS = 5000;
 
-export class ApiError extends Error {
-  override name = 'ApiError';
-  status: number;
-  data: unknown;
-  constructor(message: string, status: number, data: unknown) {
-    super(message);
-    this.status = status;
-    this.data = data;
-  }
-}
+export { ApiError, isApiError, type ApiErrorKind } from './apiError';
 
 let apiBase: string = SETTINGS.API_BASE;
 let lastExpiryAt = 0;
@@ -56,7 +49,7 @@ export function resetExpiryClockForTests(): void {
 }
 
 export function isNoTokenError(err: unknown): boolean {
-  return err instanceof ApiError && isRecord(err.data) && err.data.code === 'NO_TOKEN';
+  return err instanceof ApiError && err.kind === 'no-token';
 }
 
 function dispatchExpiry(): void {
@@ -87,7 +80,7 @@ function refuseWithoutToken(method: string, route: string): never {
   } catch {
     /* ignore */
   }
-  throw new ApiError('未登录', 401, { code: 'NO_TOKEN' });
+  throw new ApiError('未登录', 401, { code: 'NO_TOKEN' }, 'no-token');
 }
 
 function errorMessage(data: unknown, fallback: string): string {
@@ -110,7 +103,7 @@ async function readWebBody(res: Response): Promise<unknown> {
     text = await res.text();
   } catch (err) {
     // An abort while the body streams is a time-out, not an empty answer.
-    if ((err as { name?: string })?.name === 'AbortError') throw err;
+    if (err instanceof Error && err.name === 'AbortError') throw err;
     return null;
   }
   if (type.includes('json')) {
@@ -163,14 +156,20 @@ export async function apiRequest<T = unknown>(path: string, opts: ApiRequestOpti
   const hasBody = opts.body !== undefined;
 
   if (isNativeShell()) {
-    const res = await nativeHttp({
-      url,
-      method,
-      headers,
-      data: hasBody ? opts.body : undefined,
-      connectTimeout: timeout,
-      readTimeout: timeout,
-    });
+    let res: Awaited<ReturnType<typeof nativeHttp>>;
+    try {
+      res = await nativeHttp({
+        url,
+        method,
+        headers,
+        data: hasBody ? opts.body : undefined,
+        connectTimeout: timeout,
+        readTimeout: timeout,
+      });
+    } catch {
+      // The shell does not tell a time-out from a lost connection.
+      throw new ApiError('网络不可用', 0, null, 'network');
+    }
     let data = res.data ?? null;
     if (typeof data === 'string') {
       const type = headerValue(res.headers, 'content-type');
@@ -188,24 +187,20 @@ export async function apiRequest<T = unknown>(path: string, opts: ApiRequestOpti
     throw new ApiError(message, res.status, data);
   }
 
-  const ctrl = new AbortController();
-  const timer = setTimeout(() => ctrl.abort(), timeout);
-  try {
-    const res = await fetch(url, {
-      method,
-      headers,
-      body: hasBody ? JSON.stringify(opts.body) : undefined,
-      signal: ctrl.signal,
-      credentials: 'include',
-    });
-    const data = await readWebBody(res);
-    if (res.ok) return data as T;
-    const message = errorMessage(data, res.statusText || `HTTP ${res.status}`);
-    signalSessionExpired(auth, res.status, data);
-    throw new ApiError(message, res.status, data);
-  } finally {
-    clearTimeout(timer);
-  }
+  const init: RequestInit = {
+    method,
+    headers,
+    body: hasBody ? JSON.stringify(opts.body) : undefined,
+    credentials: 'include',
+  };
+  const { res, data } = await fetchWithTimeout(url, init, timeout, async (r) => ({
+    res: r,
+    data: await readWebBody(r),
+  }));
+  if (res.ok) return data as T;
+  const message = errorMessage(data, res.statusText || `HTTP ${res.status}`);
+  signalSessionExpired(auth, res.status, data);
+  throw new ApiError(message, res.status, data);
 }
 
 /** Runs the call; when it was refused for lack of a token, waits and runs it once more. */

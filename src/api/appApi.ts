@@ -9,18 +9,18 @@ import { buildRequestFromForm, readForm, readZishiPref, type BirthRequest } from
 import { profilesList, invalidateProfilesApiCache, requireList, type ProfileRecord } from './profilesCache';
 import type { PairingResponse } from '../bazi/answerSchemas';
 import { validateResponse } from './validateResponse';
+import { fetchWithTimeout } from './fetchWithTimeout';
 import * as accounts from './accounts';
 import { currentUserId } from './accounts';
 import { isRecord, lsGet, lsRemove, lsSet } from '../core/storage';
+import type {
+  IdentityAnswer, InviteAnswer, NoteRecord, NotesAnswer, NoteWriteAnswer, OkAnswer, PairingsAnswer, ProfileCreateAnswer,
+  PromptAnswer, SharedChartAnswer, SharesAnswer, SummaryAnswer,
+} from './facadeSchemas';
 
 export type { ProfileRecord, ProfilesAnswer } from './profilesCache';
 
-export interface NoteRecord {
-  id: number | string;
-  profile_id: number | string;
-  body: string;
-  created_at?: string;
-}
+export type { NoteRecord };
 
 export interface FortuneMonth {
   label?: string;
@@ -90,11 +90,7 @@ function probe(): Promise<boolean> {
     return nativeHttp({ url, method: 'GET', headers: {}, connectTimeout: 3000, readTimeout: 3000 })
       .then((r) => r.status >= 200 && r.status < 300, () => false);
   }
-  const ctrl = new AbortController();
-  const timer = setTimeout(() => ctrl.abort(), 3000);
-  return fetch(url, { signal: ctrl.signal })
-    .then((r) => r.ok, () => false)
-    .finally(() => clearTimeout(timer));
+  return fetchWithTimeout(url, {}, 3000, async (r) => r.ok).catch(() => false);
 }
 
 function isApiReady(): Promise<boolean> {
@@ -116,36 +112,27 @@ function domesticBase(): string {
   return `https://${SETTINGS.DOMESTIC_SITE_HOST}`;
 }
 
-async function domesticPost(path: string, timeout: number): Promise<unknown> {
-  const token = readToken() as string;
-  const ctrl = new AbortController();
-  const timer = setTimeout(() => ctrl.abort(), timeout);
+async function domesticPost(path: string, token: string, timeout: number): Promise<unknown> {
+  const init: RequestInit = { method: 'POST', headers: { Authorization: `Bearer ${token}` } };
+  const text = await fetchWithTimeout(`${domesticBase()}/api${path}`, init, timeout, (res) => res.text());
   try {
-    const res = await fetch(`${domesticBase()}/api${path}`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}` },
-      signal: ctrl.signal,
-    });
-    const text = await res.text();
-    try {
-      return JSON.parse(text);
-    } catch {
-      return undefined;
-    }
-  } finally {
-    clearTimeout(timer);
+    return JSON.parse(text);
+  } catch {
+    return undefined;
   }
 }
 
 async function migratePreview(): Promise<Json> {
-  if (!readToken()) return { ok: false, error: 'no-token' };
-  const answer = await domesticPost('/migrate/preview', 30000);
+  const token = readToken();
+  if (!token) return { ok: false, error: 'no-token' };
+  const answer = await domesticPost('/migrate/preview', token, 30000);
   return isRecord(answer) ? answer : { ok: false, error: 'bad-json' };
 }
 
 async function migratePull(): Promise<Json> {
-  if (!readToken()) return { ok: false, error: 'no-token' };
-  const parsed = await domesticPost('/migrate/pull', 95000);
+  const token = readToken();
+  if (!token) return { ok: false, error: 'no-token' };
+  const parsed = await domesticPost('/migrate/pull', token, 95000);
   const answer = isRecord(parsed) ? parsed : { ok: false };
   if (answer.ok === true) lsSet('mozhou.home_region', 'cn');
   return answer;
@@ -179,31 +166,31 @@ export const appApi = {
     }
   },
 
-  async todayPrompt(request: BirthRequest, date?: Date | null, name?: string | null): Promise<unknown> {
+  async todayPrompt(request: BirthRequest, date?: Date | null, name?: string | null): Promise<PromptAnswer | null> {
     if (!readToken()) return null;
     const body: Json = { ...request };
     if (isDate(date)) body.targetDate = localDateTime(date);
     if (name) body.name = name;
     try {
-      return await retryOnNoToken(() => post('/today/prompt', body, true, { timeout: 90000 }));
+      return await retryOnNoToken(() => post<PromptAnswer>('/today/prompt', body, true, { timeout: 90000 }));
     } catch (err) {
       if (isNoTokenError(err)) return null;
       throw err;
     }
   },
 
-  yearSummary(request: BirthRequest, year?: number | null, name?: string | null): Promise<{ summary: string }> {
+  yearSummary(request: BirthRequest, year?: number | null, name?: string | null): Promise<SummaryAnswer> {
     const body: Json = { ...request };
     if (year) body.year = year;
     if (name) body.name = name;
     return retryOnNoToken(() => post('/year/summary', body, true, { timeout: 60000 }));
   },
 
-  aiPromptYear(request: BirthRequest, year?: number | null): Promise<{ prompt: string }> {
+  aiPromptYear(request: BirthRequest, year?: number | null): Promise<PromptAnswer> {
     return post('/ai-prompt/year', { ...request, year: year || new Date().getFullYear() }, 'optional');
   },
 
-  aiPromptPairing(pairingRequest: unknown): Promise<{ prompt: string }> {
+  aiPromptPairing(pairingRequest: unknown): Promise<PromptAnswer> {
     return post('/ai-prompt/pairing', pairingRequest, 'optional');
   },
 
@@ -212,14 +199,14 @@ export const appApi = {
     return validateResponse('PairingResponseSchema', answer, 'pairing');
   },
 
-  pairingSummary(body: unknown): Promise<unknown> {
+  pairingSummary(body: unknown): Promise<SummaryAnswer> {
     return post('/pairing/summary', body, true, { timeout: 90000 });
   },
 
   profilesList,
 
-  async profilesCreate(rec: { name: string; request: BirthRequest; is_self?: boolean }): Promise<Json> {
-    const answer = await post<Json>('/profiles', { name: rec.name, request: rec.request, is_self: rec.is_self }, true);
+  async profilesCreate(rec: { name: string; request: BirthRequest; is_self?: boolean }): Promise<ProfileCreateAnswer> {
+    const answer = await post<ProfileCreateAnswer>('/profiles', { name: rec.name, request: rec.request, is_self: rec.is_self }, true);
     invalidateProfilesApiCache();
     return answer;
   },
@@ -231,42 +218,42 @@ export const appApi = {
     return answer;
   },
 
-  async profilesDelete(id: number | string): Promise<unknown> {
+  async profilesDelete(id: number | string): Promise<OkAnswer> {
     const { path, route } = at('/profiles/:id', { id });
-    const answer = await apiRequest(path, { method: 'DELETE', auth: true, route });
+    const answer = await apiRequest<OkAnswer>(path, { method: 'DELETE', auth: true, route });
     invalidateProfilesApiCache();
     return answer;
   },
 
   invalidateProfilesApiCache,
 
-  async notesList(): Promise<{ notes: NoteRecord[] }> {
+  async notesList(): Promise<NotesAnswer> {
     return requireList(await apiRequest('/notes', { auth: true }), 'notes', '/notes');
   },
-  notesCreate(rec: { profileId: number | string; body: string }): Promise<Json> {
+  notesCreate(rec: { profileId: number | string; body: string }): Promise<NoteWriteAnswer> {
     return post('/notes', { profileId: rec.profileId, body: rec.body }, true);
   },
-  notesUpdate(id: number | string, patch: Json): Promise<Json> {
+  notesUpdate(id: number | string, patch: Json): Promise<NoteWriteAnswer> {
     const { path, route } = at('/notes/:id', { id });
     return apiRequest(path, { method: 'PUT', body: patch, auth: true, route });
   },
-  notesDelete(id: number | string): Promise<unknown> {
+  notesDelete(id: number | string): Promise<OkAnswer> {
     const { path, route } = at('/notes/:id', { id });
     return apiRequest(path, { method: 'DELETE', auth: true, route });
   },
 
-  pairingsList(): Promise<Json> {
+  pairingsList(): Promise<PairingsAnswer> {
     return apiRequest('/pairings', { auth: true });
   },
-  pairingsLog(rec: unknown): Promise<unknown> {
+  pairingsLog(rec: unknown): Promise<OkAnswer> {
     return post('/pairings', rec, true);
   },
-  pairingsDelete(id: number | string): Promise<unknown> {
+  pairingsDelete(id: number | string): Promise<OkAnswer> {
     const { path, route } = at('/pairings/:id', { id });
     return apiRequest(path, { method: 'DELETE', auth: true, route });
   },
 
-  pairingInviteCreate(body: { relationKind: string; aProfileId?: number | string; showRelation?: boolean }): Promise<Json> {
+  pairingInviteCreate(body: { relationKind: string; aProfileId?: number | string; showRelation?: boolean }): Promise<InviteAnswer> {
     return post('/pairing-invites', body, true);
   },
   pairingInvitesList(): Promise<{ invites: Json[] }> {
@@ -275,23 +262,23 @@ export const appApi = {
   pairingInvitesUnviewed(): Promise<{ invites: Json[] }> {
     return apiRequest('/pairing-invites?unviewed=1', { auth: true, route: '/pairing-invites?unviewed=1' });
   },
-  pairingInviteRevoke(id: number | string): Promise<unknown> {
+  pairingInviteRevoke(id: number | string): Promise<OkAnswer> {
     const { path, route } = at('/pairing-invites/:id/revoke', { id });
     return apiRequest(path, { method: 'POST', auth: true, route });
   },
-  pairingInviteViewed(id: number | string): Promise<unknown> {
+  pairingInviteViewed(id: number | string): Promise<OkAnswer> {
     const { path, route } = at('/pairing-invites/:id/viewed', { id });
     return apiRequest(path, { method: 'POST', auth: true, route });
   },
-  pairingInviteMeta(token: string): Promise<Json> {
+  pairingInviteMeta(token: string): Promise<InviteAnswer> {
     const { path, route } = at('/pairing-invites/:token/meta', { token });
     return apiRequest(path, { auth: false, route });
   },
-  pairingInviteFill(token: string, body: unknown): Promise<Json> {
+  pairingInviteFill(token: string, body: unknown): Promise<InviteAnswer> {
     const { path, route } = at('/pairing-invites/:token/fill', { token });
     return apiRequest(path, { method: 'POST', body, auth: false, route });
   },
-  pairingInviteBResult(token: string, key: string): Promise<Json> {
+  pairingInviteBResult(token: string, key: string): Promise<InviteAnswer> {
     const { path } = at('/pairing-invites/:token/b-result', { token });
     return apiRequest(`${path}?k=${encodeURIComponent(key)}`, {
       auth: false, route: '/pairing-invites/:token/b-result?k=:key',
@@ -308,15 +295,15 @@ export const appApi = {
   shareCreate(profileId: number | string): Promise<{ url: string }> {
     return post('/share/create', { profile_id: profileId }, true);
   },
-  shareGet(token: string): Promise<Json> {
+  shareGet(token: string): Promise<SharedChartAnswer> {
     const { path, route } = at('/share/:token', { token });
     return apiRequest(path, { auth: false, route });
   },
-  shareRevoke(token: string): Promise<unknown> {
+  shareRevoke(token: string): Promise<OkAnswer> {
     const { path, route } = at('/share/:token', { token });
     return apiRequest(path, { method: 'DELETE', auth: true, route });
   },
-  shareList(): Promise<unknown> {
+  shareList(): Promise<SharesAnswer> {
     return apiRequest('/share', { auth: true });
   },
 
@@ -327,8 +314,8 @@ export const appApi = {
   sponsorMe,
   cachedSponsor,
 
-  async getIdentity(): Promise<Json> {
-    const answer = await apiRequest<Json>('/identity', { auth: 'optional' });
+  async getIdentity(): Promise<IdentityAnswer> {
+    const answer = await apiRequest<IdentityAnswer>('/identity', { auth: 'optional' });
     if (isRecord(answer) && answer.anonymous_id !== undefined && answer.anonymous_id !== null && answer.anonymous_id !== '') {
       lsSet(accounts.ANON_ID_KEY, String(answer.anonymous_id));
     }

@@ -1,7 +1,9 @@
-// One person's birth data as the service takes it, and the new-chart form it is
-// built from.
+// One person's birth data as the service takes it, built from the new-chart form.
 import { peek } from '../core/peek';
-import { isRecord, lsGet, ssGet } from '../core/storage';
+import { isRecord, lsGet } from '../core/storage';
+import { withFormDefaults, type BirthForm } from './birthForm';
+
+export { readForm, type BirthForm } from './birthForm';
 
 export type ZishiRule = 'sameDay' | 'nextDay' | 'legacyCompat';
 
@@ -34,23 +36,6 @@ export interface BirthRequest {
   birthCity?: string;
 }
 
-export interface FormDate {
-  y?: number | null;
-  m?: number | null;
-  d?: number | null;
-  sex?: string | null;
-}
-export interface FormTime {
-  h?: number | null;
-  m?: number | null;
-}
-export interface BirthForm {
-  date?: FormDate | null;
-  time?: FormTime | null;
-  place?: string | null;
-  sex?: string | null;
-}
-
 const ZISHI_RULES: readonly string[] = ['sameDay', 'nextDay', 'legacyCompat'];
 
 export function readZishiPref(): ZishiRule {
@@ -59,7 +44,6 @@ export function readZishiPref(): ZishiRule {
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
-const given = (v: unknown): v is number => v !== undefined && v !== null;
 
 function cityLongitude(place: string | null | undefined): number | null {
   if (!place) return null;
@@ -70,13 +54,8 @@ function cityLongitude(place: string | null | undefined): number | null {
 }
 
 export function buildRequestFromForm(form: BirthForm = {}, now: Date = new Date()): BirthRequest {
-  const date = form.date ?? {};
-  const time = form.time ?? {};
-  const y = given(date.y) ? date.y : 2000;
-  const mo = given(date.m) ? date.m : now.getMonth() + 1;
-  const d = given(date.d) ? date.d : now.getDate();
-  const h = given(time.h) ? time.h : 12;
-  const mi = given(time.m) ? time.m : 0;
+  const { date, time } = withFormDefaults(form, now);
+  const [y, mo, d, h, mi] = [date.y, date.m, date.d, time.h, time.m];
   const req: BirthRequest = {
     inputMode: 'solar',
     gregorianLocal: `${y}-${pad2(mo)}-${pad2(d)}T${pad2(h)}:${pad2(mi)}:00`,
@@ -88,18 +67,4 @@ export function buildRequestFromForm(form: BirthForm = {}, now: Date = new Date(
   };
   if (typeof form.place === 'string' && form.place !== '') req.birthCity = form.place;
   return req;
-}
-
-export function readForm(): BirthForm {
-  try {
-    const dRaw = ssGet('mozhou.date');
-    const tRaw = ssGet('mozhou.time');
-    const date = dRaw === null ? null : (JSON.parse(dRaw) as FormDate | null);
-    const time = tRaw === null ? null : (JSON.parse(tRaw) as FormTime | null);
-    const place = ssGet('mozhou.place') || null;
-    const sex = isRecord(date) && typeof date.sex === 'string' ? date.sex : null;
-    return { date, time, place, sex };
-  } catch {
-    return {};
-  }
 }

@@ -23,12 +23,11 @@ export function netFailStreak(): number {
   return streak;
 }
 
-/** No status, status 0 or 5xx, or a message that names a time-out or the network. */
+/** No answer (network, time-out) or a 5xx answer; anything not from the request function counts too. */
 export function isNetworkFailure(err: unknown): boolean {
-  const status = err instanceof ApiError ? err.status : (err as { status?: unknown })?.status;
-  if (typeof status !== 'number' || status === 0 || status >= 500) return true;
-  const msg = String((err as { message?: unknown })?.message ?? '');
-  return /timeout|network|fetch/i.test(msg);
+  if (!(err instanceof ApiError)) return true;
+  if (err.kind === 'network' || err.kind === 'timeout') return true;
+  return err.kind === 'http' && (err.status === 0 || err.status >= 500);
 }
 
 export interface ComputeOptions {

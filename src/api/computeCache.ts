@@ -23,9 +23,9 @@ function write(v: unknown): string {
   if (v === undefined || typeof v === 'function' || typeof v === 'symbol') return NO_VALUE;
   if (v === null) return 'null';
   if (Array.isArray(v)) return `[${v.map(write).join(',')}]`;
-  if (typeof v === 'object') {
-    const keys = Object.keys(v as object).sort();
-    return `{${keys.map((k) => `${JSON.stringify(k)}:${write((v as Record<string, unknown>)[k])}`).join(',')}}`;
+  if (isRecord(v)) {
+    const keys = Object.keys(v).sort();
+    return `{${keys.map((k) => `${JSON.stringify(k)}:${write(v[k])}`).join(',')}}`;
   }
   if (typeof v === 'bigint') return v.toString();
   return JSON.stringify(v) ?? NO_VALUE;
@@ -50,7 +50,7 @@ export function readComputeCache(): CacheEntries {
     const rec = JSON.parse(raw);
     if (!isRecord(rec) || rec.ver !== COMPUTE_CACHE_VERSION || !isRecord(rec.entries)) return {};
     const out: CacheEntries = {};
-    for (const [k, e] of Object.entries(rec.entries)) if (isRecord(e)) out[k] = e as unknown as CacheEntry;
+    for (const [k, e] of Object.entries(rec.entries)) if (isRecord(e)) out[k] = { t: typeof e.t === 'number' ? e.t : NaN, v: e.v };
     return out;
   } catch {
     return {};

@@ -3,7 +3,8 @@
 import { useEffect, useState } from 'react';
 import { SETTINGS } from '../core/settings';
 import { peek, registeredNames } from '../core/peek';
-import { isRecord, lsGet, lsRemove, lsSetFreeing } from '../core/storage';
+import { isRecord, lsGet, lsRemove, lsSetFreeing, optNumber, optString } from '../core/storage';
+import { get } from '../core/registry';
 import { COMPUTE_CACHE_KEY } from './computeCache';
 import { readToken, TOKEN_KEY } from './identity';
 import { isCompleteSignIn, type AuthUser, type OtpKind, type SignInAnswer } from './accounts';
@@ -42,8 +43,7 @@ export function reasonText(code: unknown, fallback: string): string {
 }
 
 function api(): AppApi | null {
-  const a = peek('appApi');
-  return a && typeof a === 'object' ? (a as AppApi) : null;
+  return get('appApi') ?? null;
 }
 
 export function getSession(): SessionRecord | null {
@@ -135,7 +135,7 @@ export async function logout(): Promise<void> {
 }
 
 function serviceReason(err: unknown): Record<string, unknown> | null {
-  const data = (err as { data?: unknown })?.data;
+  const data = isRecord(err) ? err.data : undefined;
   return isRecord(data) && data.reason !== undefined && data.reason !== null ? data : null;
 }
 
@@ -152,9 +152,9 @@ export async function sendCode(identifier: string, kind: OtpKind = 'phone'): Pro
     if (!data) throw err;
     return { ok: false, reason: reasonText(data.reason, '发送失败'), code: String(data.reason) };
   }
-  if (isRecord(answer) && answer.ok === true) return { ok: true, ttl: answer.ttl as number | undefined };
+  if (isRecord(answer) && answer.ok === true) return { ok: true, ttl: optNumber(answer.ttl) };
   const code = isRecord(answer) ? answer.reason : undefined;
-  return { ok: false, reason: reasonText(code, '发送失败'), code: code as string | undefined };
+  return { ok: false, reason: reasonText(code, '发送失败'), code: optString(code) };
 }
 
 export type VerifyCodeResult =
@@ -173,14 +173,14 @@ export async function verifyCode(identifier: string, code: string, kind: OtpKind
     if (!data) throw err;
     return {
       ok: false, reason: reasonText(data.reason, '验证失败'),
-      code: String(data.reason), remaining: data.remaining as number | undefined,
+      code: String(data.reason), remaining: optNumber(data.remaining),
     };
   }
   if (!isRecord(answer) || answer.ok !== true) {
     const rc = isRecord(answer) ? answer.reason : undefined;
     return {
-      ok: false, reason: reasonText(rc, '验证失败'), code: rc as string | undefined,
-      remaining: isRecord(answer) ? (answer.remaining as number | undefined) : undefined,
+      ok: false, reason: reasonText(rc, '验证失败'), code: optString(rc),
+      remaining: isRecord(answer) ? optNumber(answer.remaining) : undefined,
     };
   }
   // Without both a token and a user nothing was stored: this is no sign-in.
@@ -214,16 +214,6 @@ export async function registerEmail(args: { email: string; password: string; nic
   return answer;
 }
 
-interface AppleResult {
-  ok: boolean;
-  identityToken?: string;
-  nonce?: string;
-  email?: string | null;
-  fullName?: string | null;
-  reason?: string;
-  cancelled?: boolean;
-}
-
 export type AppleLoginResult = { ok: true; isNew?: boolean } | { ok: false; cancelled: boolean; reason: string };
 
 export async function appleLogin(): Promise<AppleLoginResult> {
@@ -231,20 +221,21 @@ export async function appleLogin(): Promise<AppleLoginResult> {
   if (!a) return { ok: false, cancelled: false, reason: 'API 未就绪' };
   const signIn = peek('appAppleSignIn');
   if (typeof signIn !== 'function') return { ok: false, cancelled: false, reason: 'Apple 登录暂不可用' };
-  const apple = (await signIn()) as AppleResult;
-  if (!apple || apple.ok !== true) {
-    return { ok: false, cancelled: apple?.cancelled === true, reason: apple?.reason || 'Apple 登录已取消' };
+  const apple: unknown = await signIn();
+  if (!isRecord(apple) || apple.ok !== true) {
+    const rec = isRecord(apple) ? apple : {};
+    return { ok: false, cancelled: rec.cancelled === true, reason: optString(rec.reason) || 'Apple 登录已取消' };
   }
   let answer: SignInAnswer;
   try {
     answer = await a.appleLogin({
-      identityToken: apple.identityToken as string,
-      nonce: apple.nonce as string,
-      email: apple.email ?? null,
-      fullName: apple.fullName ?? null,
+      identityToken: optString(apple.identityToken) ?? '',
+      nonce: optString(apple.nonce) ?? '',
+      email: optString(apple.email) ?? null,
+      fullName: optString(apple.fullName) ?? null,
     });
   } catch (err) {
-    return { ok: false, cancelled: false, reason: (err as Error)?.message || 'Apple 登录失败，请重试' };
+    return { ok: false, cancelled: false, reason: (err instanceof Error && err.message) || 'Apple 登录失败，请重试' };
   }
   if (!isCompleteSignIn(answer)) {
     const msg = isRecord(answer) && typeof answer.error === 'string' && answer.error ? answer.error : 'Apple 登录失败';

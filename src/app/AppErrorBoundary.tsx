@@ -2,6 +2,7 @@
 // offers two ways out. There is no in-place recovery: the state lasts until reload.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { reportError } from '../core/errorReporter';
+import { ELEMENT_COLOR } from '../bazi/elementColors';
 
 interface State {
   error: unknown;
@@ -49,7 +50,7 @@ function CrashPage() {
         alignItems: 'center',
         justifyContent: 'center',
         textAlign: 'center',
-        background: '#0C0A1F',
+        background: 'var(--ink-on-accent)',
         color: '#E8E6F0',
         gap: 14,
         padding: 24,
@@ -65,7 +66,7 @@ function CrashPage() {
       <div style={{ display: 'flex', gap: 12, marginTop: 8 }}>
         <button
           type="button"
-          style={{ ...button, borderColor: '#9CC4FF', color: '#9CC4FF' }}
+          style={{ ...button, borderColor: ELEMENT_COLOR.water, color: ELEMENT_COLOR.water }}
           onClick={() => window.location.reload()}
         >
           刷新

@@ -9,6 +9,7 @@ import { appShare } from './nav';
 import { appNav } from '../core/navigation';
 import { isDesktopLayout, tabForPath, useKeyboardInset } from '../core/layout';
 import { SETTINGS } from '../core/settings';
+import { ELEMENT_COLOR } from '../bazi/elementColors';
 
 export interface AppFrameProps {
   children?: ReactNode;
@@ -68,7 +69,7 @@ export function desktopPageFor(path: string, _query: string = ''): DesktopPage |
     () =>
       path === '/pairing/picker'
         ? page(body('WDBPairingPickerBody'), [BRAND, '合盘', '选 ta'], '选 ta', {
-            actions: button({ primary: true, accent: '#FF8B7E', onClick: () => appNav('/pairing/relation') }, '从命主里选 ta'),
+            actions: button({ primary: true, accent: ELEMENT_COLOR.fire, onClick: () => appNav('/pairing/relation') }, '从命主里选 ta'),
           })
         : undefined,
     () => (path === '/pairing/r/manual' ? null : undefined),
@@ -132,7 +133,7 @@ function MobileFrame({ children, path, query }: AppFrameProps & { path: string; 
     width: '100%',
     height: '100dvh',
     overflow: 'hidden',
-    background: '#0A0A0F',
+    background: 'var(--bg-flow)',
   };
   const scroll: CSSProperties = {
     position: 'absolute',

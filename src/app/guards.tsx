@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { useSession } from '../api/session';
+import { FORM_KEYS } from '../api/birthForm';
 
 import { safeNextPath } from '../core/safeNextPath';
 
@@ -32,9 +33,7 @@ function readSessionStore(key: string): string | null {
 /** A chart can be shown when a token, a complete new-chart form or an anonymous id is held. */
 export function hasChartSource(): boolean {
   if (readLocal('mozhou.api.token')) return true;
-  if (readSessionStore('mozhou.date') && readSessionStore('mozhou.time') && readSessionStore('mozhou.place')) {
-    return true;
-  }
+  if ([FORM_KEYS.date, FORM_KEYS.time, FORM_KEYS.place].every((k) => readSessionStore(k))) return true;
   return !!readLocal('mozhou.anon.id');
 }
 

@@ -56,7 +56,7 @@ export const TRAD_PHRASES: ReadonlyArray<readonly [string, string]> = Object.fre
   ['预览', '預覽'], ['确认生辰', '確認生辰'], ['确认八字', '確認八字'], ['大运', '大運'],
   ['每日运势', '每日運勢'], ['观察笔记', '觀察筆記'], ['性格说明书', '性格說明書'],
   ['新版已就绪', '新版已就緒'], ['立即应用', '立即套用'],
-].map((p) => Object.freeze(p as [string, string])));
+].map((p): readonly [string, string] => Object.freeze([p[0], p[1]])));
 
 const IDEOGRAPH = /[\u4E00-\u9FFF]/;
 
@@ -85,14 +85,14 @@ const SKIPPED_PARENTS = new Set(['SCRIPT', 'STYLE', 'TEXTAREA', 'INPUT']);
 export function isSkippedTextNode(node: Node): boolean {
   const parent = node.parentNode;
   if (!parent || parent.nodeType !== Node.ELEMENT_NODE) return true;
-  return SKIPPED_PARENTS.has((parent as Element).tagName.toUpperCase());
+  return parent instanceof Element ? SKIPPED_PARENTS.has(parent.tagName.toUpperCase()) : true;
 }
 
 function textNodesUnder(root: Node): MarkedText[] {
   const out: MarkedText[] = [];
   const doc = root.ownerDocument ?? document;
   const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-  for (let n = walker.nextNode(); n; n = walker.nextNode()) out.push(n as MarkedText);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n instanceof Text) out.push(n);
   return out;
 }
 
@@ -201,7 +201,7 @@ function onRecords(records: MutationRecord[], converter: TradConverter): void {
   const consider = (n: Node) => {
     if (seen.has(n)) return;
     seen.add(n);
-    queueConversion(n as MarkedText, converter, pending);
+    if (n instanceof Text) queueConversion(n, converter, pending);
   };
   for (const rec of records) {
     if (rec.type === 'characterData') {

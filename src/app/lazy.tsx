@@ -4,6 +4,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { get, register } from '../core/registry';
 import { reportError } from '../core/errorReporter';
+import { RetryPanel } from '../ui/StatePages';
 
 declare global {
   interface MZRegistry {
@@ -143,42 +144,17 @@ export function LazyGroupGate({ group, children }: LazyGroupGateProps) {
 
 function LazyFailurePage({ onRetry }: { onRetry: () => void }) {
   return (
-    <div
-      role="alert"
-      style={{
-        minHeight: '72vh',
-        margin: '0 32px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-      }}
-    >
-      <div style={{ fontSize: 17, fontWeight: 600, letterSpacing: '0.22em', color: 'var(--text-primary)' }}>
-        这一页没加载出来
-      </div>
-      <div style={{ fontSize: 12.5, color: 'var(--text-secondary)', lineHeight: 2, margin: '12px 0 22px' }}>
-        网络不太稳，或者应用正在更新。
-        <br />
-        再试一次？
-      </div>
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{
-          padding: '10px 28px',
-          borderRadius: 999,
-          border: '0.5px solid var(--hairline-strong)',
-          background: 'var(--material-thin)',
-          color: 'var(--text-primary)',
-          fontSize: 14,
-          letterSpacing: '0.1em',
-          cursor: 'pointer',
-        }}
-      >
-        重 试
-      </button>
-    </div>
+    <RetryPanel
+      title="这一页没加载出来"
+      body={
+        <>
+          网络不太稳，或者应用正在更新。
+          <br />
+          再试一次？
+        </>
+      }
+      onRetry={onRetry}
+      style={{ minHeight: '72vh', margin: '0 32px' }}
+    />
   );
 }

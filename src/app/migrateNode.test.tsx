@@ -101,4 +101,20 @@ describe('MigrateNodeSheet', () => {
     fireEvent.click(screen.getByText('知道了'));
     expect(onClose).toHaveBeenCalled();
   });
+
+  it('closes on Escape, but not while the move is under way', async () => {
+    preview.mockResolvedValue({ ok: true, display: 'a@b.co' });
+    pull.mockReturnValue(new Promise(() => {}));
+    const onClose = vi.fn();
+    render(<MigrateNodeSheet onClose={onClose} onDone={() => {}} />);
+    await flush();
+    fireEvent.click(screen.getByText('确 认 更 换', raw));
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(onClose).not.toHaveBeenCalled();
+    cleanup();
+    render(<MigrateNodeSheet onClose={onClose} onDone={() => {}} />);
+    await flush();
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
 });

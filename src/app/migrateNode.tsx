@@ -2,9 +2,12 @@
 // failures in the shell, and the full-screen sheet that previews the move, asks for
 // confirmation and performs it. The two calls are `migratePreview` and
 // `migratePull` of `appApi`.
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { get, register } from '../core/registry';
+import { peek } from '../core/peek';
 import { isNativeShell } from '../api/nativeShell';
+import { Sheet } from '../ui/Sheet';
+import { ELEMENT_COLOR } from '../bazi/elementColors';
 
 declare global {
   interface MZRegistry {
@@ -31,9 +34,10 @@ interface MigrateApi {
   migratePull?: () => Promise<{ ok?: boolean; code?: string }>;
 }
 
-const api = () => get('appApi') as unknown as MigrateApi | undefined;
+// The facade's members this sheet uses; its own type is wider.
+const api = (): MigrateApi | undefined => peek<MigrateApi>('appApi');
 
-const ACCENT = '#5DFF7A';
+const ACCENT = ELEMENT_COLOR.wood;
 const SERIF = 'var(--font-serif)';
 
 export function showMigrateLink(native: boolean = isNativeShell(), a: MigrateApi | undefined = api()): boolean {
@@ -70,7 +74,7 @@ type SheetState =
 const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 function LoadingLabel({ label }: { label: string }) {
-  const Loading = get('Loading') as ComponentType<{ label?: string }> | undefined;
+  const Loading = get('Loading');
   return Loading ? <Loading label={label} /> : <div style={{ color: 'var(--text-secondary)' }}>{label}</div>;
 }
 
@@ -230,23 +234,15 @@ export function MigrateNodeSheet({ onClose, onDone }: { onClose: () => void; onD
   }
 
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 99997,
-        background: 'var(--bg-base)',
-        color: 'var(--text-primary)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: '0 28px',
-      }}
+    <Sheet
+      placement="full"
+      // A move under way is not abandoned by Escape: its answer must still be shown.
+      onClose={state.kind === 'migrating' ? () => {} : close}
+      zIndex={99997}
+      panelStyle={{ background: 'var(--bg-base)', color: 'var(--text-primary)', flexDirection: 'row', padding: '0 28px' }}
     >
       {body}
-    </div>
+    </Sheet>
   );
 }
 

@@ -1,6 +1,7 @@
 // Navigation, the page's one toast and the share glue. Screens of every area reach
 // these through the registry instead of holding the router or the document.
 import { get, register } from '../core/registry';
+import { isRecord } from '../core/storage';
 import { appBack, appNav, useSubViewBack } from '../core/navigation';
 
 export interface ToastAction {
@@ -144,9 +145,7 @@ export function appToast(text: string, ms: number = 2000, action: ToastAction | 
         hideToast();
         try {
           const r = action.onClick();
-          if (r && typeof (r as Promise<unknown>).then === 'function') {
-            (r as Promise<unknown>).then(undefined, (err: unknown) => console.warn('[toast] action failed', err));
-          }
+          if (r instanceof Promise) r.then(undefined, (err: unknown) => console.warn('[toast] action failed', err));
         } catch (err) {
           console.warn('[toast] action failed', err);
         }
@@ -192,7 +191,7 @@ function currentAddress(): string {
 }
 
 function isAbort(err: unknown): boolean {
-  return !!err && typeof err === 'object' && (err as { name?: unknown }).name === 'AbortError';
+  return isRecord(err) && err.name === 'AbortError';
 }
 
 export async function appShareText(payload: SharePayload = {}): Promise<ShareResult> {
@@ -234,7 +233,7 @@ export async function appShare(payload: SharePayload = {}): Promise<ShareResult>
     return appShareText(payload);
   }
   try {
-    const shown: unknown = await poster(payload as SharePayload & { kind: string });
+    const shown: unknown = await poster({ ...payload, kind });
     if (shown !== false) return { ok: true, method: 'poster' };
   } catch (err) {
     console.warn('[share] poster failed', err);

@@ -67,6 +67,19 @@ describe('OTAUpdateMount', () => {
     expect(screen.queryByText('新  版  已  就  绪', raw)).toBeNull();
   });
 
+  it('takes Escape on the ready sheet as "later", and a tap beside it as nothing', async () => {
+    render(<OTAUpdateMount webVersion="2.0.74" />);
+    fire('mz:ota-ready', { bundleId: 'mine', version: '2.0.80' });
+    const dialog = screen.getByRole('dialog');
+    fireEvent.click(dialog.parentElement!);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    await act(async () => {
+      fireEvent.keyDown(document, { key: 'Escape' });
+    });
+    expect(ota.next).toHaveBeenCalledWith('mine');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('reports a failed switch and lets the buttons work again', async () => {
     ota.set.mockRejectedValueOnce(new Error('磁盘已满'));
     render(<OTAUpdateMount webVersion="2.0.74" />);

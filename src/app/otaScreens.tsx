@@ -4,6 +4,9 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { get, register } from '../core/registry';
 import { SETTINGS } from '../core/settings';
+import { Sheet } from '../ui/Sheet';
+import { eventDetail, isRecord, optString } from '../core/storage';
+import { Button } from '../ui/Button';
 import {
   createPageOTA,
   FORCE_UPDATE_EVENT,
@@ -14,6 +17,7 @@ import {
   type ForceUpdateDetail,
   type OtaReadyDetail,
 } from './ota';
+import { ELEMENT_COLOR } from '../bazi/elementColors';
 
 declare global {
   interface MZRegistry {
@@ -25,8 +29,8 @@ declare global {
   }
 }
 
-const ACCENT = '#5DFF7A';
-const WARN = '#FF8B7E';
+const ACCENT = ELEMENT_COLOR.wood;
+const WARN = ELEMENT_COLOR.fire;
 const SERIF = 'var(--font-serif)';
 
 /** Layers: the forced page over the what's-new card over the ready sheet. */
@@ -110,7 +114,7 @@ export function ForceUpdateButton({ label, onClick, primary = false }: { label: 
         fontFamily: SERIF,
         fontSize: 15,
         cursor: 'pointer',
-        color: primary ? '#0C0A1F' : 'var(--text-primary)',
+        color: primary ? 'var(--ink-on-accent)' : 'var(--text-primary)',
         background: primary ? `linear-gradient(135deg, ${ACCENT}, #9CC4FF)` : 'rgba(255,255,255,0.06)',
         border: primary ? `1px solid ${ACCENT}` : '0.5px solid rgba(255,255,255,0.14)',
         backdropFilter: primary ? undefined : 'blur(12px)',
@@ -145,22 +149,11 @@ export function ForceUpdateModal({ payload, onAck }: { payload: ForceUpdateDetai
       <ForceUpdateButton primary label="下  载  新  版  APK" onClick={() => openLink(apkDownloadUrl())} />
     ) : null;
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: Z_FORCE,
-        background: 'var(--bg-base)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 18,
-        padding: '0 28px',
-        textAlign: 'center',
-      }}
+    <Sheet
+      placement="full"
+      onClose={onAck}
+      zIndex={Z_FORCE}
+      panelStyle={{ background: 'var(--bg-base)', gap: 18, padding: '0 28px', textAlign: 'center' }}
     >
       <div style={{ fontFamily: SERIF, fontSize: 24, color: 'var(--text-primary)' }}>需  要  更  新</div>
       <div style={{ fontSize: 14, lineHeight: 1.8, color: 'var(--text-secondary)' }}>
@@ -170,14 +163,10 @@ export function ForceUpdateModal({ payload, onAck }: { payload: ForceUpdateDetai
       </div>
       {notes ? <NotesBox style={{ width: '100%', maxWidth: 320 }}>{notes}</NotesBox> : null}
       {button}
-      <button
-        type="button"
-        onClick={onAck}
-        style={{ background: 'none', border: 'none', color: 'var(--text-tertiary)', fontSize: 13, cursor: 'pointer', padding: 8 }}
-      >
+      <Button look="plain" onClick={onAck}>
         暂 时 继 续 使 用
-      </button>
-    </div>
+      </Button>
+    </Sheet>
   );
 }
 
@@ -185,8 +174,8 @@ export function ForceUpdateMount() {
   const [payload, setPayload] = useState<ForceUpdateDetail | null>(null);
   useEffect(() => {
     const on = (e: Event) => {
-      const detail = (e as CustomEvent).detail;
-      setPayload(detail && typeof detail === 'object' ? { ...(detail as ForceUpdateDetail) } : {});
+      const d = eventDetail(e);
+      setPayload(isRecord(d) ? { platform: optString(d.platform), currentNative: optString(d.currentNative), requiredNative: optString(d.requiredNative), notes: optString(d.notes) } : {});
     };
     window.addEventListener(FORCE_UPDATE_EVENT, on);
     return () => window.removeEventListener(FORCE_UPDATE_EVENT, on);
@@ -196,63 +185,52 @@ export function ForceUpdateMount() {
 
 export function WhatsNewCard({ version, notes, onClose }: { version: string; notes?: string; onClose: () => void }) {
   return (
-    <div
-      onClick={onClose}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: Z_WHATS_NEW,
+    <Sheet
+      placement="center"
+      onClose={onClose}
+      zIndex={Z_WHATS_NEW}
+      before={<Keyframes />}
+      backdropStyle={{
         background: 'rgba(0,0,0,0.5)',
         backdropFilter: 'blur(8px)',
         WebkitBackdropFilter: 'blur(8px)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 24,
         animation: 'mz-ota-fade .3s ease-out both',
       }}
+      panelStyle={{
+        width: '100%',
+        maxWidth: 340,
+        borderRadius: 22,
+        padding: '22px 20px 18px',
+        background: 'rgba(30,26,56,0.96)',
+        border: '0.5px solid rgba(255,255,255,0.12)',
+        animation: 'mz-ota-grow .42s cubic-bezier(.34,1.56,.64,1) both',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 14,
+      }}
     >
-      <Keyframes />
-      <div
-        role="dialog"
-        aria-modal="true"
-        onClick={(e) => e.stopPropagation()}
+      <div style={{ fontFamily: SERIF, fontSize: 16, color: 'var(--text-primary)' }}>
+        <AccentDot />本 次 更 新
+      </div>
+      <div style={{ fontSize: 13, color: 'var(--text-secondary)' }}>已更新到 v {version}</div>
+      <NotesBox>{notes ? notes : '体验优化与若干问题修复'}</NotesBox>
+      <button
+        type="button"
+        onClick={onClose}
         style={{
-          width: '100%',
-          maxWidth: 340,
+          height: 44,
           borderRadius: 22,
-          padding: '22px 20px 18px',
-          background: 'rgba(30,26,56,0.96)',
-          border: '0.5px solid rgba(255,255,255,0.12)',
-          animation: 'mz-ota-grow .42s cubic-bezier(.34,1.56,.64,1) both',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 14,
+          fontFamily: SERIF,
+          fontSize: 15,
+          color: 'var(--text-primary)',
+          background: 'rgba(255,255,255,0.08)',
+          border: '0.5px solid rgba(255,255,255,0.16)',
+          cursor: 'pointer',
         }}
       >
-        <div style={{ fontFamily: SERIF, fontSize: 16, color: 'var(--text-primary)' }}>
-          <AccentDot />本 次 更 新
-        </div>
-        <div style={{ fontSize: 13, color: 'var(--text-secondary)' }}>已更新到 v {version}</div>
-        <NotesBox>{notes ? notes : '体验优化与若干问题修复'}</NotesBox>
-        <button
-          type="button"
-          onClick={onClose}
-          style={{
-            height: 44,
-            borderRadius: 22,
-            fontFamily: SERIF,
-            fontSize: 15,
-            color: 'var(--text-primary)',
-            background: 'rgba(255,255,255,0.08)',
-            border: '0.5px solid rgba(255,255,255,0.16)',
-            cursor: 'pointer',
-          }}
-        >
-          知 道 了
-        </button>
-      </div>
-    </div>
+        知 道 了
+      </button>
+    </Sheet>
   );
 }
 
@@ -293,59 +271,50 @@ export function OTAUpdateModal({ payload, onClose }: { payload: OtaReadyDetail; 
     fontSize: 15,
     cursor: applying ? 'default' : 'pointer',
     opacity: applying ? 0.6 : 1,
-    color: primary ? '#0C0A1F' : 'var(--text-primary)',
+    color: primary ? 'var(--ink-on-accent)' : 'var(--text-primary)',
     background: primary ? ACCENT : 'rgba(255,255,255,0.06)',
     border: primary ? `1px solid ${ACCENT}` : '0.5px solid rgba(255,255,255,0.14)',
   });
 
+  // Escape means "later" (not while applying); a stray tap beside the sheet decides nothing.
   return (
-    <div
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: Z_READY,
-        background: 'rgba(0,0,0,0.5)',
+    <Sheet
+      placement="bottom"
+      onClose={applying ? () => {} : () => void later()}
+      closeOnBackdrop={false}
+      zIndex={Z_READY}
+      before={<Keyframes />}
+      backdropStyle={{ background: 'rgba(0,0,0,0.5)', animation: 'mz-ota-fade .25s ease-out both' }}
+      panelStyle={{
+        width: '100%',
+        maxWidth: 520,
+        borderRadius: '22px 22px 0 0',
+        padding: '22px 20px calc(20px + env(safe-area-inset-bottom, 0px))',
+        background: 'rgba(30,26,56,0.98)',
+        border: '0.5px solid rgba(255,255,255,0.12)',
+        animation: 'mz-ota-rise .35s ease-out both',
         display: 'flex',
-        alignItems: 'flex-end',
-        justifyContent: 'center',
-        animation: 'mz-ota-fade .25s ease-out both',
+        flexDirection: 'column',
+        gap: 14,
       }}
     >
-      <Keyframes />
-      <div
-        role="dialog"
-        aria-modal="true"
-        style={{
-          width: '100%',
-          maxWidth: 520,
-          borderRadius: '22px 22px 0 0',
-          padding: '22px 20px calc(20px + env(safe-area-inset-bottom, 0px))',
-          background: 'rgba(30,26,56,0.98)',
-          border: '0.5px solid rgba(255,255,255,0.12)',
-          animation: 'mz-ota-rise .35s ease-out both',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 14,
-        }}
-      >
-        <div style={{ fontFamily: SERIF, fontSize: 17, color: 'var(--text-primary)' }}>
-          <AccentDot />新  版  已  就  绪
-        </div>
-        <div style={{ fontSize: 13, color: 'var(--text-secondary)' }}>v {payload?.version ?? ''}</div>
-        {payload?.notes ? <NotesBox>{String(payload.notes)}</NotesBox> : null}
-        <div style={{ display: 'flex', gap: 12 }}>
-          <button type="button" disabled={applying} onClick={() => void later()} style={pill(false)}>
-            稍  后
-          </button>
-          <button type="button" disabled={applying} onClick={() => void now()} style={pill(true)}>
-            {applying ? '应  用  中  …' : '立  即  应  用'}
-          </button>
-        </div>
-        <div style={{ fontSize: 11, color: 'var(--text-tertiary)', textAlign: 'center' }}>
-          立即应用会重启 app，可能丢失未保存内容
-        </div>
+      <div style={{ fontFamily: SERIF, fontSize: 17, color: 'var(--text-primary)' }}>
+        <AccentDot />新  版  已  就  绪
       </div>
-    </div>
+      <div style={{ fontSize: 13, color: 'var(--text-secondary)' }}>v {payload?.version ?? ''}</div>
+      {payload?.notes ? <NotesBox>{String(payload.notes)}</NotesBox> : null}
+      <div style={{ display: 'flex', gap: 12 }}>
+        <button type="button" disabled={applying} onClick={() => void later()} style={pill(false)}>
+          稍  后
+        </button>
+        <button type="button" disabled={applying} onClick={() => void now()} style={pill(true)}>
+          {applying ? '应  用  中  …' : '立  即  应  用'}
+        </button>
+      </div>
+      <div style={{ fontSize: 11, color: 'var(--text-tertiary)', textAlign: 'center' }}>
+        立即应用会重启 app，可能丢失未保存内容
+      </div>
+    </Sheet>
   );
 }
 
@@ -363,8 +332,9 @@ export function OTAUpdateMount({ webVersion = SETTINGS.WEB_VERSION }: { webVersi
 
   useEffect(() => {
     const on = (e: Event) => {
-      const detail = (e as CustomEvent).detail as OtaReadyDetail | undefined;
-      if (!detail || typeof detail !== 'object' || !detail.bundleId) return;
+      const d = eventDetail(e);
+      if (!isRecord(d) || !d.bundleId || typeof d.bundleId !== 'string') return;
+      const detail: OtaReadyDetail = { bundleId: d.bundleId, version: optString(d.version), notes: optString(d.notes) };
       // Only a bundle that our own updater fetched during this page's life.
       if (!otaFacade()?.isDownloadedBundle(detail.bundleId)) {
         console.warn('[ota] ignored ready event for an unknown bundle');

@@ -28,7 +28,7 @@ beforeAll(async () => {
   root.id = 'root';
   document.body.append(root);
   await import('../main');
-});
+}, 60000); // the whole start-up graph is transformed on first import
 afterAll(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();

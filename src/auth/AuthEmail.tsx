@@ -3,8 +3,9 @@ import { useState, type FormEvent } from 'react';
 import type { PlatformProps } from '../core/platform';
 import { AuthPageShell } from './AuthPageShell';
 import { AuthHint, AuthTitle, PrimaryButton, fieldBox, fieldInput } from './authParts';
-import { ACCENT, SERIF_FONT_STACK, auth, nav, toast, useNext } from './authGlue';
-import { isValidEmail, normaliseEmail, readPending, withNext, writePending } from './authInput';
+import { ACCENT, SERIF_FONT_STACK, useNext } from './authGlue';
+import { isValidEmail, normaliseEmail, readPending } from './authInput';
+import { useSendCode } from './useSendCode';
 
 function pendingRef(): string | null {
   try {
@@ -22,33 +23,14 @@ function initialEmail(): string {
 export function AuthEmail({ platform = 'ios' }: Partial<PlatformProps>) {
   const next = useNext();
   const [email, setEmail] = useState(initialEmail);
-  const [sending, setSending] = useState(false);
+  const { sending, send } = useSendCode('email', next);
   const [ref] = useState(pendingRef);
   const valid = isValidEmail(email);
 
   const submit = async (e?: FormEvent) => {
     e?.preventDefault();
     if (!valid || sending) return;
-    const identifier = normaliseEmail(email);
-    setSending(true);
-    try {
-      const a = auth();
-      const result = a ? await a.sendCode(identifier, 'email') : { ok: false as const, reason: 'API 未就绪' };
-      if (!result.ok) {
-        toast(result.reason || '发送失败');
-        return;
-      }
-      writePending(identifier, 'email');
-      toast('验证码已发送到邮箱');
-      nav(withNext('/login/code', next));
-    } catch (err) {
-      console.warn('[auth/email] sendCode threw', err);
-      writePending(identifier, 'email');
-      toast('网络较慢，邮件可能已发出 — 正在带你去输入验证码，收到后填入即可');
-      nav(withNext('/login/code', next));
-    } finally {
-      setSending(false);
-    }
+    await send(normaliseEmail(email));
   };
 
   return (

@@ -94,7 +94,7 @@ export function AuthLanding({ platform = 'ios' }: Partial<PlatformProps>) {
         <button
           type="button"
           onClick={() => nav(withNext('/login/email', next))}
-          style={{ ...pill, background: ACCENT, color: '#0C0A1F', border: `1px solid ${ACCENT}` }}
+          style={{ ...pill, background: ACCENT, color: 'var(--ink-on-accent)', border: `1px solid ${ACCENT}` }}
         >
           邮箱登录
         </button>

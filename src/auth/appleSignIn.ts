@@ -2,6 +2,7 @@
 // through Apple's sign-in script for the web. Both end in an identity token and the
 // nonce that went into it; `appleLogin` of `appAuth` hands them to the service.
 import { register } from '../core/registry';
+import { isRecord } from '../core/storage';
 import { SETTINGS } from '../core/settings';
 import { nativePlugins, PLUGIN_NAMES, type NativePlugins } from '../core/nativePlugins';
 
@@ -88,9 +89,9 @@ export async function appleSignInNative(shell: NativePlugins = nativePlugins()):
         appleUser: r.user ?? null,
       };
     } catch (err) {
-      const e = err as { code?: unknown; message?: unknown } | null;
-      const code = e?.code === undefined || e?.code === null ? '' : String(e.code);
-      const text = String(e?.message || e?.code || err);
+      const e = isRecord(err) ? err : {};
+      const code = e.code === undefined || e.code === null ? '' : String(e.code);
+      const text = String(e.message || e.code || err);
       console.warn('[apple] authorize failed', code, text);
       if (code === '1001' || /\b1001\b/.test(text) || /cancel/i.test(text)) return { ...CANCELLED };
       return fail('Apple 登录未完成，请重试');
@@ -178,8 +179,8 @@ export async function appleSignInWeb(): Promise<AppleResult> {
       fullName: joinName(answer?.user?.name?.firstName, answer?.user?.name?.lastName),
     };
   } catch (err) {
-    const e = err as { error?: unknown; message?: unknown } | null;
-    const text = String(e?.error || e?.message || err);
+    const e = isRecord(err) ? err : {};
+    const text = String(e.error || e.message || err);
     console.warn('[apple-web] signIn failed', text);
     if (/popup_closed|cancel|closed/i.test(text)) return { ...CANCELLED };
     return fail('Apple 登录未完成，请重试');

@@ -2,11 +2,13 @@
 // the registry by name, and the return target from the address.
 import type { ComponentType } from 'react';
 import { useSearchParams } from 'react-router';
-import { get, registry } from '../core/registry';
+import { get } from '../core/registry';
+import { peek } from '../core/peek';
 import { safeNextPath } from '../core/safeNextPath';
+import { ELEMENT_COLOR } from '../bazi/elementColors';
 
-export const ACCENT = '#5DFF7A';
-export const ERROR_COLOR = '#FF8B7E';
+export const ACCENT = ELEMENT_COLOR.wood;
+export const ERROR_COLOR = ELEMENT_COLOR.fire;
 export const SERIF_FONT_STACK = 'var(--font-serif)';
 export const SANS_FONT_STACK = 'var(--font-sans)';
 
@@ -53,8 +55,8 @@ export type PolicyModalComponent = ComponentType<{ section: PolicySection; platf
 /** The settings area's policy reader, when it is registered. */
 export function policyModal(): PolicyModalComponent | undefined {
   try {
-    const c = (registry() as unknown as { get(n: string): unknown }).get('PolicyModal');
-    return typeof c === 'function' || (typeof c === 'object' && c !== null) ? (c as PolicyModalComponent) : undefined;
+    const c = peek<PolicyModalComponent>('PolicyModal');
+    return typeof c === 'function' || (typeof c === 'object' && c !== null) ? c : undefined;
   } catch {
     return undefined;
   }

@@ -42,7 +42,7 @@ export function PrimaryButton({
         fontSize: 16,
         letterSpacing: '0.08em',
         cursor: enabled ? 'pointer' : 'default',
-        color: enabled ? '#0C0A1F' : 'var(--text-quaternary)',
+        color: enabled ? 'var(--ink-on-accent)' : 'var(--text-quaternary)',
         background: enabled ? ACCENT : 'rgba(255,255,255,0.06)',
         border: enabled ? `1px solid ${ACCENT}` : '0.5px solid rgba(255,255,255,0.10)',
         transition: 'background .2s, color .2s',

@@ -69,7 +69,7 @@ const PILLAR_CACHE_LIMIT = 512;
 const pillarText = (v: unknown) => (typeof v === 'string' && v.length === 2 ? v : '');
 
 /** Builds the calendar over a solar-date class of the library (the imported one by default). */
-export function createCalendar(SolarClass: SolarClassLike = Solar as unknown as SolarClassLike): ChartCalendar {
+export function createCalendar(SolarClass: SolarClassLike = Solar): ChartCalendar {
   const jieCache = new Map<number, ReadonlyMap<string, Date>>();
   // The library recomputes a whole lunar year whenever the year changes between calls
   // (about half a millisecond), so answers are kept per instant; the flowing years and
@@ -132,7 +132,7 @@ let shared: { cls: unknown; calendar: ChartCalendar } | null = null;
 
 /** The calendar over the library registered as `LunarSolar` (else the installed one), made once. */
 export function defaultCalendar(): ChartCalendar {
-  const cls = (get('LunarSolar') as unknown as SolarClassLike | undefined) ?? (Solar as unknown as SolarClassLike);
+  const cls: SolarClassLike = get('LunarSolar') ?? Solar;
   if (!shared || shared.cls !== cls) shared = { cls, calendar: createCalendar(cls) };
   return shared.calendar;
 }

@@ -2,6 +2,7 @@
 // when they do not match their schema, so every member is read as possibly
 // missing or null: `Loose<ComputeResult>` accepts a whole answer or any part.
 import type { ComputeResult } from './answerSchemas';
+import { isRecord } from '../core/storage';
 
 export type {
   BreakReason, CodeLabel, ComputeResult, DaYunRecord, NatalBranchRelation, NatalRelation, PillarRecord,
@@ -48,4 +49,11 @@ export function list<T>(v: readonly T[] | null | undefined): readonly T[] {
 /** An own member of a map-shaped value, else undefined. */
 export function member<T>(map: Readonly<Record<string, T>> | null | undefined, key: string): T | undefined {
   return map && typeof map === 'object' && Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
+/** The day master's stem code of a chart answer of any shape, else undefined. */
+export function dayMasterStemCode(answer: unknown): string | undefined {
+  const rec = (v: unknown): Record<string, unknown> | undefined => (isRecord(v) ? v : undefined);
+  const code = rec(rec(rec(rec(answer)?.bazi)?.dayMaster)?.stem)?.code;
+  return typeof code === 'string' ? code : undefined;
 }

@@ -15,6 +15,15 @@ export type TenGodCode =
 export type ThemeName = 'forest' | 'flame' | 'quake' | 'snow' | 'moon';
 export type PillarKey = 'year' | 'month' | 'day' | 'hour';
 
+/** A frozen table with one entry for each of `keys`. */
+export function tableOf<K extends string, V>(keys: readonly K[], value: (key: K, index: number) => V): Readonly<Record<K, V>> {
+  const out: Partial<Record<K, V>> = {};
+  keys.forEach((k, i) => {
+    out[k] = value(k, i);
+  });
+  return Object.freeze(out) as Readonly<Record<K, V>>;
+}
+
 /** Own-property look-up: unknown keys (and "constructor", "toString") give undefined. */
 export function lookup<V>(table: Readonly<Record<string, V>>, key: unknown): V | undefined {
   return typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined;
@@ -46,14 +55,14 @@ export const CONTROLS = ELEMENT_CONTROLS;
 
 export const STEM_CHARS: readonly string[] = Object.freeze(['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛', '壬', '癸']);
 export const STEM_CODES: readonly StemCode[] = Object.freeze(
-  ['jia', 'yi', 'bing', 'ding', 'wu', 'ji', 'geng', 'xin', 'ren', 'gui'] as StemCode[],
+  ['jia', 'yi', 'bing', 'ding', 'wu', 'ji', 'geng', 'xin', 'ren', 'gui'] satisfies StemCode[],
 );
 
 export const BRANCH_CHARS: readonly string[] = Object.freeze(
   ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'],
 );
 export const BRANCH_CODES: readonly BranchCode[] = Object.freeze(
-  ['zi', 'chou', 'yin', 'mao', 'chen', 'si', 'wu_dz', 'wei', 'shen', 'you', 'xu', 'hai'] as BranchCode[],
+  ['zi', 'chou', 'yin', 'mao', 'chen', 'si', 'wu_dz', 'wei', 'shen', 'you', 'xu', 'hai'] satisfies BranchCode[],
 );
 
 /** Stem character → stem code. */
@@ -62,9 +71,7 @@ export const STEM_CODE: Readonly<Record<string, StemCode>> = Object.freeze(
 );
 
 /** Stem code → stem character. */
-export const STEM_CHAR_OF: Readonly<Record<StemCode, string>> = Object.freeze(
-  Object.fromEntries(STEM_CODES.map((c, i) => [c, STEM_CHARS[i]])) as Record<StemCode, string>,
-);
+export const STEM_CHAR_OF: Readonly<Record<StemCode, string>> = tableOf(STEM_CODES, (_c, i) => STEM_CHARS[i]);
 
 /** Branch character → branch code (午 is "wu_dz"). */
 export const BRANCH_CODE: Readonly<Record<string, BranchCode>> = Object.freeze(
@@ -102,7 +109,9 @@ export const TEN_GOD_LABEL: Readonly<Record<TenGodCode, string>> = Object.freeze
   biJian: '比肩', jieCai: '劫财', shiShen: '食神', shangGuan: '伤官', pianCai: '偏财',
   zhengCai: '正财', qiSha: '七杀', zhengGuan: '正官', pianYin: '偏印', zhengYin: '正印',
 });
-export const TEN_GOD_CODES: readonly TenGodCode[] = Object.freeze(Object.keys(TEN_GOD_LABEL) as TenGodCode[]);
+export const TEN_GOD_CODES: readonly TenGodCode[] = Object.freeze([
+  'biJian', 'jieCai', 'shiShen', 'shangGuan', 'pianCai', 'zhengCai', 'qiSha', 'zhengGuan', 'pianYin', 'zhengYin',
+] satisfies TenGodCode[]);
 
 export const LIFE_STAGES: readonly string[] = Object.freeze(
   ['长生', '沐浴', '冠带', '临官', '帝旺', '衰', '病', '死', '墓', '绝', '胎', '养'],
@@ -130,7 +139,7 @@ export const NAYIN_TABLE: readonly NayinEntry[] = Object.freeze(
 );
 
 export type HiddenMark = '本气' | '中气' | '余气';
-export const HIDDEN_MARKS: readonly HiddenMark[] = Object.freeze(['本气', '中气', '余气'] as HiddenMark[]);
+export const HIDDEN_MARKS: readonly HiddenMark[] = Object.freeze(['本气', '中气', '余气'] satisfies HiddenMark[]);
 
 /** Stems hidden in each branch (藏干): 本气, then 中气, then 余气. */
 export const HIDDEN_STEMS: Readonly<Record<string, readonly string[]>> = Object.freeze({
@@ -155,7 +164,7 @@ export const WEEKDAY_NAMES: readonly string[] = Object.freeze(
   ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'],
 );
 
-export const PILLAR_KEYS: readonly PillarKey[] = Object.freeze(['year', 'month', 'day', 'hour'] as PillarKey[]);
+export const PILLAR_KEYS: readonly PillarKey[] = Object.freeze(['year', 'month', 'day', 'hour'] satisfies PillarKey[]);
 
 export const PILLAR_LABEL: Readonly<Record<PillarKey, string>> = Object.freeze({
   year: '年', month: '月', day: '日', hour: '时',

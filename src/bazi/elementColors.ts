@@ -1,6 +1,8 @@
 // The five element colours and the five page themes named after them. Every
 // screen that colours a stem, a branch or a page by element reads these.
-import { ELEMENT_CODES, ELEMENT_THEME, lookup, type ElementCode, type ThemeName } from './codeTables';
+import { ELEMENT_THEME, lookup, tableOf, type ElementCode, type ThemeName } from './codeTables';
+
+const THEME_NAMES: readonly ThemeName[] = ['forest', 'flame', 'quake', 'snow', 'moon'];
 
 export { ELEMENT_THEME };
 
@@ -34,14 +36,12 @@ export const ELEMENT_MUTED_ACCENT: Readonly<Record<ElementCode, string>> = Objec
 /** Wood's colour: the accent when nothing else is known. */
 export const DEFAULT_ACCENT = ELEMENT_COLOR.wood;
 
-export const THEME_ELEMENT: Readonly<Record<ThemeName, ElementCode>> = Object.freeze(
-  Object.fromEntries(ELEMENT_CODES.map((el) => [ELEMENT_THEME[el], el])) as Record<ThemeName, ElementCode>,
-);
+export const THEME_ELEMENT: Readonly<Record<ThemeName, ElementCode>> = Object.freeze({
+  forest: 'wood', flame: 'fire', quake: 'earth', snow: 'metal', moon: 'water',
+});
 
 /** Each theme's accent: the colour of its element. */
-export const THEME_ACCENT: Readonly<Record<ThemeName, string>> = Object.freeze(
-  Object.fromEntries(ELEMENT_CODES.map((el) => [ELEMENT_THEME[el], ELEMENT_COLOR[el]])) as Record<ThemeName, string>,
-);
+export const THEME_ACCENT: Readonly<Record<ThemeName, string>> = tableOf(THEME_NAMES, (t) => ELEMENT_COLOR[THEME_ELEMENT[t]]);
 
 /** The element colour of a code; `fallback` for anything else. */
 export function elementColor(code: unknown, fallback: string = DEFAULT_ACCENT): string {
@@ -49,7 +49,9 @@ export function elementColor(code: unknown, fallback: string = DEFAULT_ACCENT): 
 }
 
 /** The theme of an element code; `fallback` for anything else. */
-export function themeForElement<F extends string = ThemeName>(el: unknown, fallback: F = 'forest' as F): ThemeName | F {
+export function themeForElement(el: unknown): ThemeName;
+export function themeForElement<F extends string>(el: unknown, fallback: F): ThemeName | F;
+export function themeForElement(el: unknown, fallback: string = 'forest'): string {
   return lookup(ELEMENT_THEME, el) ?? fallback;
 }
 

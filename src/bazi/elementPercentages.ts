@@ -3,6 +3,7 @@ import {
   ELEMENT_CN, ELEMENT_CODES, ELEMENT_CONTROLS, ELEMENT_GENERATES, isElementCode, type ElementCode,
 } from './codeTables';
 import type { ElementRecord } from './foldViewModel';
+import { isRecord } from '../core/storage';
 
 export type ElementRelation = 'same' | 'aGen' | 'genA' | 'aOvercome' | 'overcomeA';
 
@@ -15,15 +16,15 @@ export function scoreNumber(v: unknown): number {
 /** Sum of every member of a score record, at least 1 when it is 0. */
 export function scoreTotal(scores: unknown): number {
   let sum = 0;
-  if (scores && typeof scores === 'object') {
-    for (const v of Object.values(scores as Record<string, unknown>)) sum += scoreNumber(v);
+  if (isRecord(scores)) {
+    for (const v of Object.values(scores)) sum += scoreNumber(v);
   }
   return sum === 0 ? 1 : sum;
 }
 
 function own(scores: unknown, el: ElementCode): number {
-  if (!scores || typeof scores !== 'object' || !Object.hasOwn(scores, el)) return 0;
-  return scoreNumber((scores as Record<string, unknown>)[el]);
+  if (!isRecord(scores) || !Object.hasOwn(scores, el)) return 0;
+  return scoreNumber(scores[el]);
 }
 
 /** Round to `digits` decimals, halves upward (guarding against binary fractions such as 1.4999…). */

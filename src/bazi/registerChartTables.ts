@@ -2,7 +2,7 @@
 import { register } from '../core/registry';
 import {
   BRANCH_CHARS, BRANCH_CODES, BRANCH_CODE_EL, ELEMENT_CN, LANDING_PERSONA_SUB, LANDING_POEMS,
-  STEM_CHAR_OF, STEM_CODE_EL, type ElementCode, type StemCode,
+  STEM_CHAR_OF, STEM_CODE_EL, tableOf, type ElementCode, type StemCode,
 } from './codeTables';
 
 export type VerdictCode = 'good' | 'bad' | 'neutral' | 'mixed';
@@ -30,15 +30,13 @@ export const stemElement: Readonly<Record<StemCode, ElementCode>> = STEM_CODE_EL
 
 export const stemLabel: Readonly<Record<StemCode, string>> = STEM_CHAR_OF;
 
-const displayCode = (c: string) => (c === 'wu_dz' ? 'wu' : c) as DisplayBranchCode;
+const DISPLAY_BRANCH_CODES: readonly DisplayBranchCode[] = BRANCH_CODES.map((c) => (c === 'wu_dz' ? 'wu' : c));
 
-export const branchElement: Readonly<Record<DisplayBranchCode, ElementCode>> = Object.freeze(
-  Object.fromEntries(BRANCH_CODES.map((c) => [displayCode(c), BRANCH_CODE_EL[c]])) as Record<DisplayBranchCode, ElementCode>,
+export const branchElement: Readonly<Record<DisplayBranchCode, ElementCode>> = tableOf(
+  DISPLAY_BRANCH_CODES, (_c, i) => BRANCH_CODE_EL[BRANCH_CODES[i]],
 );
 
-export const branchLabel: Readonly<Record<DisplayBranchCode, string>> = Object.freeze(
-  Object.fromEntries(BRANCH_CODES.map((c, i) => [displayCode(c), BRANCH_CHARS[i]])) as Record<DisplayBranchCode, string>,
-);
+export const branchLabel: Readonly<Record<DisplayBranchCode, string>> = tableOf(DISPLAY_BRANCH_CODES, (_c, i) => BRANCH_CHARS[i]);
 
 export const dayMasterPersona: Readonly<Record<StemCode, string>> = LANDING_PERSONA_SUB;
 

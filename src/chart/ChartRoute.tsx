@@ -4,11 +4,13 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { get, register } from '../core/registry';
-import { appActive, pickActiveProfile, useActiveEl, useActiveProfileId } from '../api/activeProfile';
+import { announceAccent, appActive, pickActiveProfile, useActiveEl, useActiveProfileId } from '../api/activeProfile';
 import { layoutPlatform, type Platform } from '../core/platform';
 import { lookup } from '../bazi/codeTables';
 import { ELEMENT_MUTED_ACCENT } from '../bazi/elementColors';
 import { useSession } from '../api/session';
+import { RetryPanel } from '../ui/StatePages';
+import { isRecord } from '../core/storage';
 import type { ProfileRecord } from '../api/appApi';
 import type { ChartDetailViewModel } from './logic/appAdaptChartDetail';
 import { PatternDetailScreen } from './detail/PatternDetailScreen';
@@ -45,18 +47,13 @@ type LoadState =
   | { phase: 'shown'; profileId: string | number; model: ChartDetailViewModel };
 
 function profilesOf(answer: unknown): ProfileRecord[] {
-  const list = answer && typeof answer === 'object' ? (answer as { profiles?: unknown }).profiles : undefined;
-  return Array.isArray(list) ? (list as ProfileRecord[]) : [];
+  const list = isRecord(answer) ? answer.profiles : undefined;
+  return Array.isArray(list) ? list.filter((p): p is ProfileRecord => isRecord(p)) : [];
 }
 
 function announce(model: ChartDetailViewModel, session: ReturnType<typeof useSession>, profileId: string | number) {
   const accent = chartAccent(model.dayMasterEl);
-  try {
-    register('__mzAccent', accent);
-    window.dispatchEvent(new CustomEvent('mz:accent', { detail: accent }));
-  } catch {
-    /* announcements never affect the screen */
-  }
+  announceAccent(accent);
   try {
     appActive.writeCachedDayMasterEl(model.dayMasterEl, session, profileId);
   } catch {
@@ -125,28 +122,7 @@ function EmptyProfiles({ platform }: { platform: Platform }) {
 }
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div role="alert" style={{ padding: '64px 24px', textAlign: 'center', color: 'var(--text-secondary)' }}>
-      <div style={{ fontSize: 14 }}>命盘加载失败</div>
-      <div style={{ fontSize: 11, color: 'var(--text-tertiary)', lineHeight: 1.7, margin: '8px 0 18px' }}>{LOAD_FAILED_TEXT}</div>
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{
-          fontSize: 12,
-          letterSpacing: '0.16em',
-          padding: '8px 22px',
-          borderRadius: 999,
-          background: 'var(--material-thick)',
-          border: '0.5px solid var(--hairline-strong)',
-          color: 'var(--text-primary)',
-          cursor: 'pointer',
-        }}
-      >
-        重试
-      </button>
-    </div>
-  );
+  return <RetryPanel title="命盘加载失败" body={LOAD_FAILED_TEXT} retryLabel="重试" onRetry={onRetry} style={{ padding: '64px 24px' }} />;
 }
 
 export function ChartRoute() {

@@ -6,7 +6,7 @@ import { registry } from './registry';
 /** The entry under `name`, read as `T`; undefined when missing. Never throws. */
 export function peek<T = unknown>(name: string): T | undefined {
   try {
-    return (registry().get as (n: string) => unknown)(name) as T | undefined;
+    return registry().entry(name) as T | undefined;
   } catch {
     return undefined;
   }
@@ -14,7 +14,7 @@ export function peek<T = unknown>(name: string): T | undefined {
 
 export function peekHas(name: string): boolean {
   try {
-    return (registry() as unknown as { has(n: string): boolean }).has(name);
+    return registry().names().includes(name);
   } catch {
     return false;
   }

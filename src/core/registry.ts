@@ -17,36 +17,47 @@ declare global {
     get<K extends keyof MZRegistry>(name: K): MZRegistry[K] | undefined;
     has(name: keyof MZRegistry): boolean;
     names(): string[];
+    /** Untyped read by any name; only `peek` (core/peek.ts) uses it. */
+    entry(name: string): unknown;
   }
 
   interface Window {
     MZ: MZTable;
   }
+
+  // The same table as seen from `globalThis` before it is created.
+  var MZ: MZTable | undefined;
 }
 
 function createTable(): MZTable {
-  const entries = new Map<string, unknown>();
+  const entries = new Map<PropertyKey, unknown>();
   return {
     register(name, value) {
-      entries.set(name as string, value);
+      entries.set(name, value);
     },
     get(name) {
-      return entries.get(name as string) as never;
+      return entries.get(name) as never;
     },
     has(name) {
-      return entries.has(name as string);
+      return entries.has(name);
+    },
+    entry(name) {
+      return entries.get(name);
     },
     names() {
-      return [...entries.keys()];
+      return [...entries.keys()].map(String);
     },
   };
 }
 
 /** The one table of the page; created on first use and shared by every module. */
 export function registry(): MZTable {
-  const w = globalThis as unknown as { MZ?: MZTable };
-  if (!w.MZ || typeof w.MZ.register !== 'function') w.MZ = createTable();
-  return w.MZ;
+  let table = globalThis.MZ;
+  if (!table || typeof table.register !== 'function') {
+    table = createTable();
+    globalThis.MZ = table;
+  }
+  return table;
 }
 
 export function register<K extends keyof MZRegistry>(name: K, value: MZRegistry[K]): void {
@@ -59,5 +70,5 @@ export function get<K extends keyof MZRegistry>(name: K): MZRegistry[K] | undefi
 
 /** Test helper: forget every entry. */
 export function resetRegistry(): void {
-  (globalThis as unknown as { MZ?: MZTable }).MZ = createTable();
+  globalThis.MZ = createTable();
 }

@@ -2,6 +2,8 @@
 // addresses and the secrets that travel in addresses (invitation keys, share and
 // invitation tokens) are replaced before an event leaves the device.
 
+import { isRecord } from './storage';
+
 // A mainland mobile number, also written in groups ("138 1234 5678", "138-1234-5678")
 // or after the country code; never a piece of a longer digit run such as a
 // 13-digit millisecond timestamp.
@@ -37,12 +39,14 @@ export function scrubValue(value: unknown, depth = 0): unknown {
   if (value === null || depth > 4) return value;
   if (typeof value === 'string') return scrubText(value);
   if (Array.isArray(value)) return value.map((v) => scrubValue(v, depth + 1));
-  if (typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = scrubValue(v, depth + 1);
-    return out;
-  }
+  if (isRecord(value)) return scrubRecord(value, depth);
   return value;
+}
+
+function scrubRecord(value: Record<string, unknown>, depth = 0): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = scrubValue(v, depth + 1);
+  return out;
 }
 
 const BOT_UA = /HeadlessChrome|Googlebot|bingbot|crawler|spider/i;
@@ -68,7 +72,7 @@ export interface ReportEvent {
 
 export function scrubBreadcrumb<T extends ReportBreadcrumb>(crumb: T): T {
   if (typeof crumb.message === 'string') crumb.message = scrubText(crumb.message);
-  if (crumb.data) crumb.data = scrubValue(crumb.data) as Record<string, unknown>;
+  if (crumb.data) crumb.data = scrubRecord(crumb.data);
   return crumb;
 }
 
@@ -82,7 +86,7 @@ export function scrubEvent<T extends ReportEvent>(event: T, userAgent: string): 
     }
     for (const crumb of event.breadcrumbs ?? []) scrubBreadcrumb(crumb);
     if (event.request !== undefined) event.request = scrubValue(event.request);
-    if (event.extra) event.extra = scrubValue(event.extra) as Record<string, unknown>;
+    if (event.extra) event.extra = scrubRecord(event.extra);
     for (const field of ['tags', 'contexts', 'user', 'transaction'] as const) {
       const rec = event as ReportEvent;
       if (rec[field] !== undefined) rec[field] = scrubValue(rec[field]);

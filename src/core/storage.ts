@@ -87,3 +87,18 @@ export function ssGet(key: string): string | null {
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
+
+/** A number as it came, else undefined. */
+export function optNumber(v: unknown): number | undefined {
+  return typeof v === 'number' ? v : undefined;
+}
+
+/** A string as it came, else undefined. */
+export function optString(v: unknown): string | undefined {
+  return typeof v === 'string' ? v : undefined;
+}
+
+/** The detail of a CustomEvent; undefined for any other event. */
+export function eventDetail(e: Event): unknown {
+  return e instanceof CustomEvent ? e.detail : undefined;
+}

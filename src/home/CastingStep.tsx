@@ -2,28 +2,21 @@
 // profile for a signed-in user, fetch the luck months and hand over to the report.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { get } from '../core/registry';
-import type { BirthForm, BirthRequest, FormDate, FormTime } from '../api/birthRequest';
+import type { BirthRequest } from '../api/birthRequest';
+import { readFormName, type BirthForm, type DateValue, type TimeValue } from '../api/birthForm';
 import type { FortuneMonth } from '../api/appApi';
 import type { ComputeResult } from '../bazi/answerSchemas';
 import { saveCastProfile } from './castingSave';
 import { CastingToFold } from './CastingToFold';
 import { withRouteAdditions } from './foldShared';
 import { themeForElement } from '../bazi/elementColors';
-import type { MultiFoldScreenProps } from './MultiFoldScreen';
+import { dayMasterStemCode } from '../bazi/chartTypes';
 
 export interface CastingStepProps {
   platform?: string;
-  dateValue?: FormDate | null;
-  timeValue?: FormTime | null;
+  dateValue?: DateValue | null;
+  timeValue?: TimeValue | null;
   placeValue?: string | null;
-}
-
-function readSession(key: string): string {
-  try {
-    return window.sessionStorage.getItem(key) ?? '';
-  } catch {
-    return '';
-  }
 }
 
 function readLocal(key: string): string | null {
@@ -65,7 +58,6 @@ function userKey(): string {
   }
 }
 
-type FoldData = MultiFoldScreenProps & Record<string, unknown>;
 
 export function CastingStep({ platform = 'ios', dateValue = null, timeValue = null, placeValue = null }: CastingStepProps) {
   const [chart, setChart] = useState<ComputeResult | null>(null);
@@ -85,7 +77,7 @@ export function CastingStep({ platform = 'ios', dateValue = null, timeValue = nu
     const api = get('appApi');
     if (!api) return;
     saved.current = true;
-    const name = readSession('mozhou.name').trim() || '未命名';
+    const name = readFormName() || '未命名';
     saveCastProfile(api, userKey(), name, req).then(
       (id) => {
         if (id === null) {
@@ -197,14 +189,14 @@ export function CastingStep({ platform = 'ios', dateValue = null, timeValue = nu
   }
 
   const adapt = get('appAdaptFold');
-  const vm = chart && adapt ? (adapt(chart as never) as FoldData | null) : null;
-  const name = readSession('mozhou.name').trim();
+  const vm = chart && adapt ? adapt(chart) : null;
+  const name = readFormName();
   const foldProps = vm
     ? withRouteAdditions(vm, { request, profileName: name || null, months, monthsFailed, retryMonths: request ? () => fetchMonths(request) : null })
     : null;
-  const dm = (chart as { bazi?: { dayMaster?: { stem?: { code?: unknown } } } } | null)?.bazi?.dayMaster?.stem?.code;
+  const dm = dayMasterStemCode(chart);
   const dayKey = foldProps?.glyphEl && typeof dm === 'string' ? dm : 'yi';
-  let theme = foldProps?.theme;
+  let theme: string | undefined = foldProps?.theme;
   if (!theme) {
     let el: unknown = null;
     try {

@@ -3,19 +3,19 @@
 import { useState, type ComponentType } from 'react';
 import { get } from '../core/registry';
 import { CastingAnimation, stemChar, type CastingPillar } from './CastingAnimation';
-import type { CastingStepProps } from './CastingStep';
 import { hasPendingJump } from './foldShared';
 import { peek } from '../core/peek';
 import { stemEl } from '../bazi/codeTables';
 import { elementColor } from '../bazi/elementColors';
 import { MultiFoldScreen, type MultiFoldScreenProps } from './MultiFoldScreen';
 import { SERIF } from './foldKit';
+import { RetryPanel } from '../ui/StatePages';
 
 export interface CastingToFoldProps {
   platform?: string;
   dayKey?: string;
   theme?: string;
-  foldProps?: (MultiFoldScreenProps & Record<string, unknown>) | null;
+  foldProps?: MultiFoldScreenProps | null;
   bazi?: unknown;
   error?: unknown;
   onRetry?: (() => void) | null;
@@ -52,30 +52,12 @@ const panel = {
   letterSpacing: '0.2em',
 };
 
-export const pillButton = {
-  padding: '8px 22px',
-  borderRadius: 999,
-  border: '0.5px solid var(--hairline-strong)',
-  background: 'var(--material-thick)',
-  color: 'var(--text-primary)',
-  fontSize: 13,
-  letterSpacing: '0.2em',
-  cursor: 'pointer',
-};
-
 function ErrorPanel({ onRetry }: { onRetry: (() => void) | null }) {
   const [sheet, setSheet] = useState(false);
   const Link = peek<ComponentType<{ onOpen: () => void }>>('MigrateNodeLink');
   const Sheet = peek<ComponentType<{ onClose: () => void; onDone: () => void }>>('MigrateNodeSheet');
   return (
-    <div style={panel}>
-      <div style={{ fontSize: 18, color: 'var(--text-primary)' }}>排 盘 失 败</div>
-      <div style={{ fontSize: 12 }}>网络或服务波动,请重试</div>
-      {onRetry ? (
-        <button type="button" style={pillButton} onClick={onRetry}>
-          重 试
-        </button>
-      ) : null}
+    <RetryPanel title="排 盘 失 败" body="网络或服务波动,请重试" onRetry={onRetry} style={panel}>
       {typeof Link === 'function' ? <Link onOpen={() => setSheet(true)} /> : null}
       {sheet && typeof Sheet === 'function' ? (
         <Sheet
@@ -86,22 +68,13 @@ function ErrorPanel({ onRetry }: { onRetry: (() => void) | null }) {
           }}
         />
       ) : null}
-    </div>
+    </RetryPanel>
   );
 }
 
 const GLYPH_KEYFRAMES = `@keyframes mzcast-rise { 0% { opacity: 0; transform: translateX(-50%) scale(.4); filter: blur(8px); } 60% { opacity: 1; } 100% { opacity: 1; transform: translateX(-50%) scale(1); filter: blur(0); } }`;
 
-export function CastingToFold(props: CastingToFoldProps & Partial<CastingStepProps>) {
-  // Shown as the step itself (with the form values and no hand-over data): run the casting.
-  const Step = get('CastingStep');
-  if (props.foldProps === undefined && props.error === undefined && 'dateValue' in props && Step) {
-    return <Step platform={props.platform} dateValue={props.dateValue} timeValue={props.timeValue} placeValue={props.placeValue} />;
-  }
-  return <CastingHandOver {...props} />;
-}
-
-function CastingHandOver({ platform = 'ios', dayKey = 'yi', theme = 'neutral', foldProps = null, bazi = null, error = null, onRetry = null }: CastingToFoldProps) {
+export function CastingToFold({ platform = 'ios', dayKey = 'yi', theme = 'neutral', foldProps = null, bazi = null, error = null, onRetry = null }: CastingToFoldProps) {
   const [startFolded] = useState(() => hasPendingJump());
   const [phase, setPhase] = useState<'cast' | 'fold'>(startFolded ? 'fold' : 'cast');
   if (!foldProps) {
@@ -118,7 +91,7 @@ function CastingHandOver({ platform = 'ios', dayKey = 'yi', theme = 'neutral', f
   const done = () => setPhase('fold');
   const folded = phase === 'fold';
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden', background: '#0a0a14' }}>
+    <div style={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden', background: 'var(--bg-night)' }}>
       <style>{GLYPH_KEYFRAMES}</style>
       {/* Each layer is its own stacking context, so nothing inside the input flow (its
           header, its back button) ends up above the glyph or the report. */}
@@ -127,7 +100,7 @@ function CastingHandOver({ platform = 'ios', dayKey = 'yi', theme = 'neutral', f
           {typeof InputFlow === 'function' ? (
             <InputFlow platform={platform} step={4} dayKey={dayKey} hideDayGlyph pillars={pillars} onCastingComplete={done} />
           ) : (
-            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'radial-gradient(ellipse at 50% 0%, #1a1530 0%, #0a0a14 70%)' }}>
+            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'radial-gradient(ellipse at 50% 0%, var(--glow-night) 0%, var(--bg-night) 70%)' }}>
               <CastingAnimation accent={accent} dayKey={dayKey} hideDayGlyph pillars={pillars} onComplete={done} />
             </div>
           )}
@@ -161,7 +134,7 @@ function CastingHandOver({ platform = 'ios', dayKey = 'yi', theme = 'neutral', f
         data-phase={phase}
         style={{ position: 'absolute', inset: 0, zIndex: 2, opacity: folded ? 1 : 0, pointerEvents: folded ? 'auto' : 'none', transition: 'opacity 1s ease-out' }}
       >
-        <MultiFoldScreen {...foldProps} platform="ios" theme={(foldProps.theme as string | undefined) ?? theme} />
+        <MultiFoldScreen {...foldProps} platform="ios" theme={foldProps.theme ?? theme} />
       </div>
     </div>
   );

@@ -5,7 +5,7 @@ import { elementColor } from '../bazi/elementColors';
 import { foldDefaultElement, foldDefaultTheme, signInToFold, type FoldMonth, type FoldPlatform } from './foldShared';
 import { FoldColumn, FoldCue, SERIF, Spacer, alpha } from './foldKit';
 import { FORTUNE_SAMPLE, fortuneMonthLabel, monthBarHeights, yearParagraph, type FortuneContentIn, type LuckRecord } from './fortuneTables';
-import { pillButton } from './CastingToFold';
+import { Button } from '../ui/Button';
 
 export interface FortuneFoldProps {
   platform?: FoldPlatform;
@@ -145,9 +145,9 @@ export function FortuneFold({ platform = 'ios', theme, glyphEl, content }: Fortu
           {signed ? (
             <div style={{ fontFamily: SERIF, fontSize: 15, lineHeight: 1.7, position: 'relative' }}>{yearParagraph(year, summary)}</div>
           ) : (
-            <button type="button" onClick={toSignIn} style={{ ...pillButton, letterSpacing: '0.05em', background: alpha(yc, '24'), border: `0.5px solid ${alpha(yc, '66')}`, position: 'relative' }}>
+            <Button look="chip" onClick={toSignIn} style={{ letterSpacing: '0.05em', background: alpha(yc, '24'), border: `0.5px solid ${alpha(yc, '66')}`, position: 'relative' }}>
               登录看今年运势 →
-            </button>
+            </Button>
           )}
         </div>
         <div style={{ position: 'relative', borderRadius: radius, padding: 16, background: 'var(--material-thick)', border: '0.5px solid var(--hairline-strong)' }}>
@@ -163,9 +163,9 @@ export function FortuneFold({ platform = 'ios', theme, glyphEl, content }: Fortu
               <div style={{ height: web ? 72 : 56, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12, fontSize: 12, color: 'var(--text-tertiary)' }}>
                 <span>月节奏没算出来</span>
                 {data.retryMonths ? (
-                  <button type="button" style={pillButton} onClick={data.retryMonths}>
+                  <Button look="chip" onClick={data.retryMonths}>
                     重 试
-                  </button>
+                  </Button>
                 ) : null}
               </div>
             ) : (

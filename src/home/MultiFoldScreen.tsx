@@ -35,7 +35,7 @@ const SS_THEME_BG: ReadonlyMap<string, string> = new Map([
   ['snow', 'linear-gradient(180deg, #0E1722 0%, #1F3148 100%)'],
   ['quake', 'linear-gradient(180deg, #1A0F05 0%, #2E1F0F 100%)'],
 ]);
-export const NEUTRAL_BG = 'radial-gradient(ellipse at 50% 0%, #1a1530 0%, #0a0a14 70%)';
+export const NEUTRAL_BG = 'radial-gradient(ellipse at 50% 0%, var(--glow-night) 0%, var(--bg-night) 70%)';
 
 /** Index of the fold in view for a scroll offset. */
 export function foldIndexAt(scrollTop: number, height: number, count: number = FOLD_COUNT): number {

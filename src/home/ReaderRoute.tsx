@@ -10,7 +10,7 @@ import type { ComputeResult } from '../bazi/answerSchemas';
 import { chooseReaderSource, ProfileListError, type ReaderProfile } from './readerSource';
 import { withRouteAdditions } from './foldShared';
 import { NEUTRAL_BG, type MultiFoldScreenProps } from './MultiFoldScreen';
-import { pillButton } from './CastingToFold';
+import { RetryPanel } from '../ui/StatePages';
 
 export const READER_COMPUTE_ERROR = '排盘没算出来，重试一下就好';
 export const READER_LIST_ERROR = '命例档案没读出来，重试一下就好';
@@ -28,7 +28,6 @@ interface LoadState {
 
 const EMPTY: LoadState = { result: null, months: null, monthsFailed: false, request: null, profileName: null, profileId: null, error: '', noSource: false };
 
-type FoldData = MultiFoldScreenProps & { glyphEl?: string };
 
 function WaitingPanel({ error, onRetry }: { error: string; onRetry: () => void }) {
   return (
@@ -50,12 +49,7 @@ function WaitingPanel({ error, onRetry }: { error: string; onRetry: () => void }
       }}
     >
       {error ? (
-        <>
-          <div>{error}</div>
-          <button type="button" style={pillButton} onClick={onRetry}>
-            重 试
-          </button>
-        </>
+        <RetryPanel title={error} onRetry={onRetry} />
       ) : (
         <div>排 盘 中…</div>
       )}
@@ -152,7 +146,7 @@ export function ReaderRoute() {
   }, [monthsRetry]);
 
   const adapt = get('appAdaptFold');
-  const raw = state.result && adapt ? (adapt(state.result as never) as FoldData | null) : null;
+  const raw = state.result && adapt ? adapt(state.result) : null;
   const retryMonths = useCallback(() => setMonthsRetry((n) => n + 1), []);
   const vm = raw
     ? withRouteAdditions(raw, { request: state.request, profileName: state.profileName, months: state.months, monthsFailed: state.monthsFailed, retryMonths })

@@ -1,6 +1,7 @@
 // Saving a cast chart as a profile exactly once: the same user, name and birth
 // reuse the profile already in the archive, and concurrent saves share one call.
 import type { BirthRequest } from '../api/birthRequest';
+import { isRecord } from '../core/storage';
 
 export interface SaveApi {
   profilesList: () => Promise<{ profiles?: unknown }>;
@@ -12,11 +13,11 @@ type Id = string | number;
 /** JSON with sorted keys and without undefined fields, so equal requests give equal text. */
 export function canonical(v: unknown): string {
   if (Array.isArray(v)) return `[${v.map(canonical).join(',')}]`;
-  if (v !== null && typeof v === 'object') {
-    const keys = Object.keys(v as object)
-      .filter((k) => (v as Record<string, unknown>)[k] !== undefined)
+  if (isRecord(v)) {
+    const keys = Object.keys(v)
+      .filter((k) => v[k] !== undefined)
       .sort();
-    return `{${keys.map((k) => `${JSON.stringify(k)}:${canonical((v as Record<string, unknown>)[k])}`).join(',')}}`;
+    return `{${keys.map((k) => `${JSON.stringify(k)}:${canonical(v[k])}`).join(',')}}`;
   }
   return JSON.stringify(v) ?? 'null';
 }
@@ -25,19 +26,18 @@ const isId = (v: unknown): v is Id => (typeof v === 'string' && v !== '') || (ty
 
 /** The profile id of a create answer: `profile.id`, else the answer's own `id`. */
 export function createdId(answer: unknown): Id | null {
-  if (answer === null || typeof answer !== 'object') return null;
-  const a = answer as Record<string, unknown>;
-  const p = a.profile;
-  if (p !== null && typeof p === 'object' && isId((p as Record<string, unknown>).id)) return (p as Record<string, unknown>).id as Id;
-  return isId(a.id) ? a.id : null;
+  if (!isRecord(answer)) return null;
+  const p = answer.profile;
+  if (isRecord(p) && isId(p.id)) return p.id;
+  return isId(answer.id) ? answer.id : null;
 }
 
 function findSaved(list: unknown, name: string, request: BirthRequest): Id | null {
   if (!Array.isArray(list)) return null;
   const want = canonical(request);
   for (const p of list) {
-    if (p === null || typeof p !== 'object') continue;
-    const rec = p as Record<string, unknown>;
+    if (!isRecord(p)) continue;
+    const rec = p;
     if (rec.name === name && canonical(rec.request) === want && isId(rec.id)) return rec.id;
   }
   return null;

@@ -1,6 +1,7 @@
 // Shared pieces of the five-fold report: theme defaults, the
 // opening-fold hand-over ("jumpTo") and the fortune content the routes extend.
 import { get } from '../core/registry';
+import { isRecord } from '../core/storage';
 import { isElementCode, type ElementCode, type ThemeName } from '../bazi/codeTables';
 import { elementOfTheme, themeForElement } from '../bazi/elementColors';
 import type { BirthRequest } from '../api/birthRequest';
@@ -171,8 +172,8 @@ export interface RouteAdditions {
 /** A copy of the view model whose fortune content carries the route's additions. */
 export function withRouteAdditions<V extends { fortuneContent?: unknown }>(vm: V, add: RouteAdditions): V {
   const fc = vm.fortuneContent;
-  if (fc === null || typeof fc !== 'object') return vm;
-  const base = fc as Record<string, unknown>;
+  if (!isRecord(fc)) return vm;
+  const base = fc;
   const next: Record<string, unknown> = {
     ...base,
     _sourceRequest: add.request ?? base._sourceRequest,

@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { get, register } from '../core/registry';
 import { appBack, appNav } from '../core/navigation';
 import { SETTINGS } from '../core/settings';
+import { Button } from './Button';
 import {
   CodeLimitIcon,
   EmptyBookmarksIcon,
@@ -12,6 +13,7 @@ import {
   NetworkIcon,
   UpgradeIcon,
 } from './stateIcons';
+import { ELEMENT_COLOR } from '../bazi/elementColors';
 
 export interface StatePageFrameProps {
   children?: ReactNode;
@@ -63,7 +65,7 @@ export function StatePageBody({
   secondary,
   onPrimary,
   onSecondary,
-  accent = '#9CC4FF',
+  accent = ELEMENT_COLOR.water,
   isWeb = false,
 }: StatePageBodyProps) {
   return (
@@ -159,6 +161,32 @@ export function StatePageBody({
   );
 }
 
+export interface RetryPanelProps {
+  title: ReactNode;
+  body?: ReactNode;
+  retryLabel?: string;
+  /** Without it the panel only says what failed. */
+  onRetry?: (() => void) | null;
+  style?: CSSProperties;
+  children?: ReactNode;
+}
+
+/** The in-place failure block of a screen: what failed, why, and one way to try again. */
+export function RetryPanel({ title, body, retryLabel = '重 试', onRetry, style, children }: RetryPanelProps) {
+  return (
+    <div role="alert" className="mz-retry" style={style}>
+      <div className="mz-retry-title">{title}</div>
+      {body ? <div className="mz-retry-body">{body}</div> : null}
+      {onRetry ? (
+        <Button look="pill" onClick={onRetry}>
+          {retryLabel}
+        </Button>
+      ) : null}
+      {children}
+    </div>
+  );
+}
+
 const nav = (path: string) => () => (get('appNav') ?? appNav)(path);
 const back = () => (get('appBack') ?? appBack)();
 
@@ -218,7 +246,7 @@ function statePage(spec: StatePageSpec) {
 }
 
 export const ErrNetwork = statePage({
-  accent: '#FF8B7E',
+  accent: ELEMENT_COLOR.fire,
   kicker: 'N E T W O R K',
   title: '连不上',
   body: '网络好像断了，或者请求超时了。检查一下网络再试一次？',
@@ -230,7 +258,7 @@ export const ErrNetwork = statePage({
 });
 
 export const ErrEmptyProfiles = statePage({
-  accent: '#5DFF7A',
+  accent: ELEMENT_COLOR.wood,
   kicker: 'E M P T Y',
   title: '还没有命主',
   body: '先排一个本盘，把自己加进来。也可以从档案直接导入旧的命书。',
@@ -242,7 +270,7 @@ export const ErrEmptyProfiles = statePage({
 });
 
 export const ErrEmptyHistory = statePage({
-  accent: '#9CC4FF',
+  accent: ELEMENT_COLOR.water,
   kicker: 'N O   H I S T O R Y',
   title: '还没问过什么',
   body: '问过的问题会记在这里，方便你以后回看。试试在阅读流里向 AI 提一个问题？',
@@ -252,7 +280,7 @@ export const ErrEmptyHistory = statePage({
 });
 
 export const ErrEmptyBookmarks = statePage({
-  accent: '#C8A06B',
+  accent: ELEMENT_COLOR.earth,
   kicker: 'N O   B O O K M A R K S',
   title: '还没有收藏',
   body: '读到打动你的句子，长按就能存下来。它们会在这里聚成一份你自己的命书。',
@@ -262,7 +290,7 @@ export const ErrEmptyBookmarks = statePage({
 });
 
 export const ErrCodeLimit = statePage({
-  accent: '#FF8B7E',
+  accent: ELEMENT_COLOR.fire,
   kicker: 'L I M I T E D',
   title: '验证码次数已超限',
   body: '为了你账号的安全，今日验证码请求已达上限。30 分钟后再试，或换种方式登录。',
@@ -274,7 +302,7 @@ export const ErrCodeLimit = statePage({
 });
 
 export const ErrUpgrade = statePage({
-  accent: '#C8A06B',
+  accent: ELEMENT_COLOR.earth,
   kicker: 'U P D A T E',
   title: '需要更新一下',
   body: '这个功能在新版本里。当前 v0.2.1 · 最新 v0.3.0。更新后可以使用合盘、AI 对话等新能力。',

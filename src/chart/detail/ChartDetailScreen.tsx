@@ -7,6 +7,7 @@ import { CD_EL, CD_FONT, CD_SERIF, CD_TABS } from './cdTables';
 import { colorOf, withAlpha } from './color';
 import { ChevronLeftIcon, PencilIcon } from './icons';
 import { peek } from '../../core/peek';
+import { Sheet } from '../../ui/Sheet';
 import { CDNotesPanel, notesOfProfile } from './NotesPanel';
 import { CDMingJuTab } from './MingJuTab';
 
@@ -85,11 +86,11 @@ export function CDTopBar({ platform, isWeb, onBack, noteCount = 0, onOpenNotes, 
               padding: '0 3px',
               borderRadius: 999,
               background: accent,
-              color: '#0A0A0F',
+              color: 'var(--bg-flow)',
               fontSize: 9,
               fontWeight: 600,
               lineHeight: '11px',
-              border: '1.5px solid #0A0A0F',
+              border: '1.5px solid var(--bg-flow)',
               textAlign: 'center',
             }}
           >
@@ -266,50 +267,40 @@ export function ChartDetailScreen({ platform = 'ios', initialTab = 'mingju', dat
         <TabContent tab={tab} data={data} isWeb={isWeb} />
       </div>
       {notesOpen && hasProfile ? (
-        <div
-          data-testid="notes-layer"
-          onClick={() => setNotesOpen(false)}
-          style={{
-            position: 'fixed',
-            inset: 0,
-            zIndex: 99998,
+        <Sheet
+          onClose={() => setNotesOpen(false)}
+          label="我的观察"
+          zIndex={99998}
+          backdropTestId="notes-layer"
+          backdropStyle={{
             background: 'rgba(var(--bg-base-rgb), 0.6)',
             backdropFilter: 'blur(8px)',
             WebkitBackdropFilter: 'blur(8px)',
+          }}
+          panelStyle={{
+            width: '100%',
+            maxWidth: 520,
+            maxHeight: '85dvh',
             display: 'flex',
-            alignItems: 'flex-end',
-            justifyContent: 'center',
+            flexDirection: 'column',
+            borderTopLeftRadius: 18,
+            borderTopRightRadius: 18,
+            border: '0.5px solid var(--hairline)',
+            background: 'var(--chrome-tab)',
+            fontFamily: CD_FONT,
           }}
         >
-          <div
-            role="dialog"
-            aria-label="我的观察"
-            onClick={(e) => e.stopPropagation()}
-            style={{
-              width: '100%',
-              maxWidth: 520,
-              maxHeight: '85dvh',
-              display: 'flex',
-              flexDirection: 'column',
-              borderTopLeftRadius: 18,
-              borderTopRightRadius: 18,
-              border: '0.5px solid var(--hairline)',
-              background: 'var(--chrome-tab)',
-              fontFamily: CD_FONT,
-            }}
-          >
-            <div aria-hidden="true" style={{ width: 36, height: 4, borderRadius: 2, background: 'var(--hairline-strong)', margin: '10px auto 6px' }} />
-            <div style={{ overflowY: 'auto', padding: `6px ${pad - 4}px calc(20px + env(safe-area-inset-bottom, 0px))` }}>
-              <CDNotesPanel
-                profileId={profileId}
-                accent={accent}
-                isWeb={isWeb}
-                onCountChange={setNoteCount}
-                onClose={() => setNotesOpen(false)}
-              />
-            </div>
+          <div aria-hidden="true" style={{ width: 36, height: 4, borderRadius: 2, background: 'var(--hairline-strong)', margin: '10px auto 6px' }} />
+          <div style={{ overflowY: 'auto', padding: `6px ${pad - 4}px calc(20px + env(safe-area-inset-bottom, 0px))` }}>
+            <CDNotesPanel
+              profileId={profileId}
+              accent={accent}
+              isWeb={isWeb}
+              onCountChange={setNoteCount}
+              onClose={() => setNotesOpen(false)}
+            />
           </div>
-        </div>
+        </Sheet>
       ) : null}
     </div>
   );

@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import type { BirthRequest } from '../../api/birthRequest';
 import { get } from '../../core/registry';
 import { CD_EL, CD_SERIF } from './cdTables';
+import { isRecord } from '../../core/storage';
 import { copyText } from './copyText';
 import { CopyIcon } from './icons';
 
@@ -21,7 +22,6 @@ export interface CDCopyForAICardProps {
 
 export const COPY_SUCCESS = '已复制，粘贴到 ChatGPT / DeepSeek 即问';
 
-// The chart group's first module registers these before this one loads.
 const EARTH = CD_EL.earth;
 const SERIF = CD_SERIF;
 
@@ -39,7 +39,7 @@ export function serviceFetch(kind: string | undefined, req: unknown, year: numbe
 }
 
 const promptOf = (answer: unknown): string => {
-  const p = answer && typeof answer === 'object' ? (answer as { prompt?: unknown }).prompt : undefined;
+  const p = isRecord(answer) ? answer.prompt : undefined;
   return typeof p === 'string' ? p : '';
 };
 

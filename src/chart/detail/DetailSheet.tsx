@@ -1,8 +1,10 @@
 // The draggable bottom sheet of the chart screens. The owner creates it open and
 // removes it on onClose; dragging the handle strip down more than 120 px closes it.
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { CD_FONT, CD_SERIF } from './cdTables';
+import { CD_EL, CD_FONT, CD_SERIF } from './cdTables';
 import { withAlpha } from './color';
+import { Sheet } from '../../ui/Sheet';
+import { Button } from '../../ui/Button';
 
 export const SHEET_CLOSE_DISTANCE = 120;
 
@@ -49,89 +51,63 @@ export function useSheetDrag(onClose: () => void) {
   };
 }
 
-export function CDDetailSheet({ accent = '#9CC4FF', title, headerExtra, children, onClose }: CDDetailSheetProps) {
+export function CDDetailSheet({ accent = CD_EL.water, title, headerExtra, children, onClose }: CDDetailSheetProps) {
   const { offset, dragging, handlers } = useSheetDrag(onClose);
   const shade = 0.72 - Math.min(0.4, offset / 800);
   return (
-    <div
-      data-testid="cd-sheet-layer"
-      onClick={onClose}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 99998,
+    <Sheet
+      onClose={onClose}
+      label={typeof title === 'string' ? title : undefined}
+      zIndex={99998}
+      backdropTestId="cd-sheet-layer"
+      panelTestId="cd-sheet-panel"
+      backdropStyle={{
         background: `rgba(var(--bg-base-rgb), ${shade})`,
         backdropFilter: 'blur(14px)',
         WebkitBackdropFilter: 'blur(14px)',
-        display: 'flex',
-        alignItems: 'flex-end',
-        justifyContent: 'center',
         transition: dragging ? 'none' : 'background-color 200ms ease',
+      }}
+      panelStyle={{
+        width: '100%',
+        maxWidth: 480,
+        height: 'min(60vh, 600px)',
+        overflowY: 'auto',
+        touchAction: 'pan-y',
+        boxSizing: 'border-box',
+        borderTopLeftRadius: 20,
+        borderTopRightRadius: 20,
+        border: `0.5px solid ${withAlpha(accent, '44')}`,
+        boxShadow: `0 -10px 40px ${withAlpha(accent, '22')}`,
+        background: 'var(--chrome-tab)',
+        fontFamily: CD_FONT,
+        color: 'var(--text-primary)',
+        padding: '20px 22px calc(96px + env(safe-area-inset-bottom, 0px))',
+        transform: `translateY(${offset}px)`,
+        transition: dragging ? 'none' : 'transform 280ms cubic-bezier(.32,.72,0,1)',
       }}
     >
       <div
-        role="dialog"
-        aria-modal="true"
-        data-testid="cd-sheet-panel"
-        onClick={(e) => e.stopPropagation()}
-        style={{
-          width: '100%',
-          maxWidth: 480,
-          height: 'min(60vh, 600px)',
-          overflowY: 'auto',
-          touchAction: 'pan-y',
-          boxSizing: 'border-box',
-          borderTopLeftRadius: 20,
-          borderTopRightRadius: 20,
-          border: `0.5px solid ${withAlpha(accent, '44')}`,
-          boxShadow: `0 -10px 40px ${withAlpha(accent, '22')}`,
-          background: 'var(--chrome-tab)',
-          fontFamily: CD_FONT,
-          color: 'var(--text-primary)',
-          padding: '20px 22px calc(96px + env(safe-area-inset-bottom, 0px))',
-          transform: `translateY(${offset}px)`,
-          transition: dragging ? 'none' : 'transform 280ms cubic-bezier(.32,.72,0,1)',
-        }}
+        data-testid="cd-sheet-handle"
+        {...handlers}
+        style={{ margin: '-20px -22px 12px', padding: '10px 0 8px', touchAction: 'none', cursor: 'grab' }}
       >
-        <div
-          data-testid="cd-sheet-handle"
-          {...handlers}
-          style={{ margin: '-20px -22px 12px', padding: '10px 0 8px', touchAction: 'none', cursor: 'grab' }}
-        >
-          <div style={{ width: 40, height: 4, borderRadius: 2, margin: '0 auto', background: 'var(--hairline-strong)' }} />
-        </div>
-        <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 10, marginBottom: 14 }}>
-          <div style={{ fontFamily: CD_SERIF, fontSize: 20, fontWeight: 500, letterSpacing: '0.06em', color: accent }}>
-            {title}
-          </div>
-          {headerExtra ? (
-            <div style={{ display: 'flex', alignItems: 'baseline', gap: 6, flexWrap: 'wrap', justifyContent: 'flex-end' }}>
-              {headerExtra}
-            </div>
-          ) : null}
-        </div>
-        {children}
-        <button
-          type="button"
-          onClick={onClose}
-          style={{
-            display: 'block',
-            width: '100%',
-            marginTop: 22,
-            padding: '11px 0',
-            fontSize: 12,
-            letterSpacing: '0.32em',
-            color: 'var(--text-secondary)',
-            background: 'transparent',
-            border: '0.5px solid var(--hairline-strong)',
-            borderRadius: 12,
-            cursor: 'pointer',
-          }}
-        >
-          关 闭
-        </button>
+        <div style={{ width: 40, height: 4, borderRadius: 2, margin: '0 auto', background: 'var(--hairline-strong)' }} />
       </div>
-    </div>
+      <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 10, marginBottom: 14 }}>
+        <div style={{ fontFamily: CD_SERIF, fontSize: 20, fontWeight: 500, letterSpacing: '0.06em', color: accent }}>
+          {title}
+        </div>
+        {headerExtra ? (
+          <div style={{ display: 'flex', alignItems: 'baseline', gap: 6, flexWrap: 'wrap', justifyContent: 'flex-end' }}>
+            {headerExtra}
+          </div>
+        ) : null}
+      </div>
+      {children}
+      <Button look="outline" onClick={onClose} style={{ marginTop: 22 }}>
+        关 闭
+      </Button>
+    </Sheet>
   );
 }
 

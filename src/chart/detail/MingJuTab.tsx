@@ -8,6 +8,7 @@ import { CD_EL, CD_SERIF } from './cdTables';
 import { colorOf, own, withAlpha } from './color';
 import { CDDetailSheet } from './DetailSheet';
 import { peek } from '../../core/peek';
+import { isRecord } from '../../core/storage';
 import type { CDCopyForAICardProps } from './CopyForAICard';
 
 const WOOD = CD_EL.wood;
@@ -201,8 +202,8 @@ function LabelRow({ label, children }: { label: string; children: ReactNode }) {
 }
 
 const elColor = (el: unknown, fallback = 'var(--text-primary)') => colorOf(CD_EL, el) ?? fallback;
-const elChar = (el: unknown) => own(ELEMENT_CN as Record<string, string>, el) ?? '';
-const rec = (v: unknown): Record<string, unknown> | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null);
+const elChar = (el: unknown) => own(ELEMENT_CN, el) ?? '';
+const rec = (v: unknown): Record<string, unknown> | null => (isRecord(v) ? v : null);
 const txt = (v: unknown): string => (typeof v === 'string' ? v : '');
 const arr = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 /** The code of a CodeLabel or a plain code text. */

@@ -1,7 +1,7 @@
 // "我 的 观 察": the user's notes on one saved chart, with a composer and deletion.
 // Notes live on the service; every change loads the list again, and only the
 // newest load's answer is shown.
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NoteRecord } from '../../api/appApi';
 import { get } from '../../core/registry';
 import { CD_SERIF } from './cdTables';
@@ -9,6 +9,7 @@ import { withAlpha } from './color';
 import { CrossIcon } from './icons';
 import { toast } from './toast';
 import { createdNoteId, readNoteDraft, writeNoteDraft } from './noteDraft';
+import { isRecord } from '../../core/storage';
 
 export interface CDNotesPanelProps {
   profileId?: string | number | null;
@@ -30,12 +31,10 @@ export function noteDate(createdAt: unknown): string {
 
 /** This profile's notes out of the user's whole list, in the service's order. */
 export function notesOfProfile(answer: unknown, profileId: string | number): NoteRecord[] {
-  const notes = answer && typeof answer === 'object' ? (answer as { notes?: unknown }).notes : undefined;
+  const notes = isRecord(answer) ? answer.notes : undefined;
   if (!Array.isArray(notes)) return [];
   const want = String(profileId);
-  return notes.filter(
-    (n): n is NoteRecord => n != null && typeof n === 'object' && String((n as NoteRecord).profile_id) === want,
-  );
+  return notes.filter((n): n is NoteRecord => isRecord(n) && String(n.profile_id) === want);
 }
 
 type ListState = { phase: 'loading' } | { phase: 'failed' } | { phase: 'ready'; notes: NoteRecord[] };
@@ -147,7 +146,7 @@ export function CDNotesPanel({ profileId, accent = 'var(--text-primary)', isWeb 
   };
 
   const notes = state.phase === 'ready' ? state.notes : [];
-  const Loading = get('Loading') as ComponentType<{ label?: string }> | undefined;
+  const Loading = get('Loading');
   const cantSave = saving || draft.trim() === '';
 
   return (

@@ -14,7 +14,7 @@ interface TabProps {
 }
 
 const elColor = (el: unknown, fallback = 'var(--text-secondary)') => colorOf(X_EL, el) ?? fallback;
-const elChar = (el: unknown) => own(ELEMENT_CN as Record<string, string>, el) ?? '';
+const elChar = (el: unknown) => own(ELEMENT_CN, el) ?? '';
 const charColor = (ch: unknown, table: Readonly<Record<string, string>>) => elColor(own(table, ch));
 
 function Block({ title, right, isWeb, children }: { title: string; right?: ReactNode; isWeb?: boolean; children: ReactNode }) {

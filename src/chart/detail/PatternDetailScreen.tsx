@@ -66,9 +66,9 @@ export const PATTERN_SAMPLE: PatternDetailData = Object.freeze({
 });
 
 const WOOD = ELEMENT_COLORS.wood;
-const elColor = (el: unknown) => own(ELEMENT_COLORS as Record<string, string>, el) ?? 'var(--text-primary)';
-const stemColor = (stem: unknown) => elColor(own(STEM_CHAR_EL as Record<string, string>, stem));
-const elChar = (el: unknown) => own(ELEMENT_CN as Record<string, string>, el) ?? '';
+const elColor = (el: unknown) => own(ELEMENT_COLORS, el) ?? 'var(--text-primary)';
+const stemColor = (stem: unknown) => elColor(own(STEM_CHAR_EL, stem));
+const elChar = (el: unknown) => own(ELEMENT_CN, el) ?? '';
 
 interface Shared {
   data: PatternDetailData;

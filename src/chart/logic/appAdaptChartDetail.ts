@@ -12,6 +12,7 @@ import {
   BRANCH_CODE_EL, ELEMENT_CODES, LANDING_POEMS, PILLAR_KEYS, PILLAR_LABEL, STEM_CODE_EL,
   WEEKDAY_NAMES, lookup, type ElementCode, type PillarKey, type StemCode,
 } from '../../bazi/codeTables';
+import { isRecord } from '../../core/storage';
 import { elementLabel, roundHalfUp, scaleElements, scoreNumber } from '../../bazi/elementPercentages';
 import type { ElementRecord } from '../../bazi/foldViewModel';
 import {
@@ -305,9 +306,7 @@ function dryWetLabel(value: number): string {
 function rawScores(scores: unknown): ElementRecord {
   const out = {} as ElementRecord;
   for (const el of ELEMENT_CODES) {
-    out[el] = scores && typeof scores === 'object' && Object.hasOwn(scores, el)
-      ? scoreNumber((scores as Record<string, unknown>)[el])
-      : 0;
+    out[el] = isRecord(scores) && Object.hasOwn(scores, el) ? scoreNumber(scores[el]) : 0;
   }
   return out;
 }

@@ -5,7 +5,7 @@ import { useState, type ComponentType } from 'react';
 import { get } from '../../core/registry';
 import { LandingScreen } from '../landing/LandingScreen';
 import { InputFlow } from '../flow/InputFlow';
-import type { DateValue, TimeValue } from '../flow/inputText';
+import type { DateValue, TimeValue } from '../../api/birthForm';
 import { landingTheme } from '../peers';
 
 export const DEMO_BIRTH_DATE: DateValue = Object.freeze({ y: 1989, m: 10, d: 22, sex: null }) as DateValue;

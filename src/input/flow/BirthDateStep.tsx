@@ -3,9 +3,10 @@ import { get } from '../../core/registry';
 import { WheelPicker } from './WheelPicker';
 import { InfoRow, PANEL, StepTitle } from './stepParts';
 import {
-  YEAR_MIN, chineseDate, daysInMonth, ganzhiRow, normaliseDate, withYearMonth, yearValues,
-  type DateValue, type SolarDateLib,
+  chineseDate, ganzhiRow, withYearMonth, yearValues,
+  type SolarDateLib,
 } from './inputText';
+import { YEAR_MIN, daysInMonth, normaliseDate, type DateValue } from '../../api/birthForm';
 
 const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
 

@@ -1,7 +1,7 @@
 // Step 2: the birthplace, searched in the place list, with each row's longitude
 // and true-solar offset.
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
-import { registry } from '../../core/registry';
+import { peek } from '../../core/peek';
 import { searchCities } from '../cities/searchCities';
 import { formatTrueSolarOffset } from '../cities/formatTrueSolarOffset';
 import type { CityRow } from '../cities/cityRow';
@@ -11,8 +11,8 @@ import { Em, PANEL, StepNote, StepTitle } from './stepParts';
 
 function t2s(): (text: string) => string {
   try {
-    const fn = (registry() as unknown as { get(n: string): unknown }).get('mzT2S');
-    return typeof fn === 'function' ? (fn as (t: string) => string) : (t) => t;
+    const fn = peek<(t: string) => string>('mzT2S');
+    return typeof fn === 'function' ? fn : (t) => t;
   } catch {
     return (t) => t;
   }

@@ -2,7 +2,7 @@
 // stem, the header, the step marks, the step body and the continue button. It
 // keeps no form state: values come in as properties and changes go out.
 import { useEffect, useRef, type ComponentType } from 'react';
-import { registry } from '../../core/registry';
+import { peek } from '../../core/peek';
 import { deckItemOf } from '../landing/landingDeck';
 import { LDAtmosphere } from '../landing/LDAtmosphere';
 import { toast } from '../peers';
@@ -10,7 +10,8 @@ import { BirthDateStep } from './BirthDateStep';
 import { BirthTimeStep } from './BirthTimeStep';
 import { BirthPlaceStep } from './BirthPlaceStep';
 import { ProfileNameStep } from './ProfileNameStep';
-import { DEFAULT_ACCENT, layerOpacities, showsFlip, type DateValue, type TimeValue } from './inputText';
+import { DEFAULT_ACCENT, layerOpacities, showsFlip } from './inputText';
+import type { DateValue, TimeValue } from '../../api/birthForm';
 
 export interface InputFlowProps {
   platform?: string;
@@ -50,7 +51,7 @@ export function flowAccent(step: number, hour: number, dayKey: string, flipKey: 
 
 function castingAnimation(): ComponentType<Record<string, unknown>> | undefined {
   try {
-    return (registry() as unknown as { get(n: string): unknown }).get('CastingAnimation') as ComponentType<Record<string, unknown>> | undefined;
+    return peek<ComponentType<Record<string, unknown>>>('CastingAnimation');
   } catch {
     return undefined;
   }
@@ -89,7 +90,7 @@ export function InputContinueButton({ label, accent, enabled, onPress }: { label
         border: `1px solid ${accent}`,
         background: `linear-gradient(180deg, ${accent}E6 0%, ${accent}A6 100%)`,
         boxShadow: `0 6px 22px ${accent}40`,
-        color: '#0a0a14',
+        color: 'var(--bg-night)',
         fontFamily: 'var(--font-serif)',
         fontSize: 16,
         fontWeight: 600,
@@ -158,7 +159,7 @@ export function InputFlow(props: InputFlowProps) {
         overflow: 'hidden',
         color: 'var(--text-primary)',
         fontFamily: 'var(--font-sans)',
-        background: 'radial-gradient(ellipse at top center, #1a1530 0%, #0a0a14 70%)',
+        background: 'radial-gradient(ellipse at top center, var(--glow-night) 0%, var(--bg-night) 70%)',
       }}
     >
       <LDAtmosphere item={deckItemOf(dayKey)} opacity={layers.day} />

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Solar } from 'lunar-typescript';
 import {
-  chineseDate, daysInMonth, ganzhiRow, hourBranchOf, layerOpacities, normaliseDate, normaliseTime, shichenRange,
+  chineseDate, ganzhiRow, hourBranchOf, layerOpacities, shichenRange,
   withYearMonth, yearValues,
 } from './inputText';
+import { daysInMonth, normaliseDate, normaliseTime } from '../../api/birthForm';
 
 describe('子时 and the hour branches', () => {
   it.each([

@@ -1,51 +1,13 @@
 // Pure rules of the input steps: the wheel ranges, day clamping, the Chinese
 // date and hour texts, the pillar row and which stem tints the backdrop.
+import { YEAR_MIN, daysInMonth, type DateValue } from '../../api/birthForm';
 
-export const YEAR_MIN = 1940;
 export const DEFAULT_ACCENT = '#6FAE5A';
-
-export interface DateValue {
-  y: number;
-  m: number;
-  d: number;
-  sex: 'm' | 'f' | null;
-}
-
-export interface TimeValue {
-  h: number;
-  m: number;
-}
 
 /** Years of the year wheel: 1940 up to the current year. */
 export function yearValues(now: Date = new Date()): number[] {
   const last = Math.max(YEAR_MIN, now.getFullYear());
   return Array.from({ length: last - YEAR_MIN + 1 }, (_, i) => YEAR_MIN + i);
-}
-
-export function daysInMonth(y: number, m: number): number {
-  return new Date(y, m, 0).getDate();
-}
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
-const intOr = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? Math.round(v) : fallback);
-
-/**
- * A date value as the wheels can show it: missing parts read as 2000, today's
- * month and day and no sex; the year is kept within the year wheel, the month
- * within 1–12 and the day within the month.
- */
-export function normaliseDate(value: Partial<Record<keyof DateValue, unknown>> | null | undefined, now: Date = new Date()): DateValue {
-  const v = value ?? {};
-  const y = clamp(intOr(v.y, 2000), YEAR_MIN, Math.max(YEAR_MIN, now.getFullYear()));
-  const m = clamp(intOr(v.m, now.getMonth() + 1), 1, 12);
-  const d = clamp(intOr(v.d, now.getDate()), 1, daysInMonth(y, m));
-  const sex = v.sex === 'm' || v.sex === 'f' ? v.sex : null;
-  return { y, m, d, sex };
-}
-
-export function normaliseTime(value: Partial<Record<keyof TimeValue, unknown>> | null | undefined): TimeValue {
-  const v = value ?? {};
-  return { h: clamp(intOr(v.h, 12), 0, 23), m: clamp(intOr(v.m, 0), 0, 59) };
 }
 
 /** A new year or month keeps the day, clamped to the last day of the new month. */

@@ -61,7 +61,7 @@ export function LandingScreen({ platform = 'ios', theme, onStart }: LandingScree
         height: '100%',
         minHeight: platform === 'mw' ? '100dvh' : undefined,
         overflow: 'hidden',
-        background: '#0a0a14',
+        background: 'var(--bg-night)',
         color: 'var(--text-primary)',
         fontFamily: 'var(--font-sans)',
       }}
@@ -136,7 +136,7 @@ export function LandingScreen({ platform = 'ios', theme, onStart }: LandingScree
             border: `1px solid ${accent}`,
             background: `linear-gradient(180deg, ${accent}EE 0%, ${accent}AA 100%)`,
             boxShadow: `0 6px 24px ${accent}44`,
-            color: '#0a0a14',
+            color: 'var(--bg-night)',
             fontFamily: 'var(--font-serif)',
             fontSize: 17,
             fontWeight: 600,

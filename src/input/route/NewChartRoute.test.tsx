@@ -21,13 +21,13 @@ function mount(at: string) {
   );
 }
 
-const casting = vi.fn((_props: Record<string, unknown>) => <div>casting</div>);
+const casting = vi.fn((_props: object) => <div>casting</div>);
 
 beforeEach(() => {
   resetRegistry();
   sessionStorage.clear();
   register('CITIES', []);
-  register('CastingToFold', casting);
+  register('CastingStep', casting);
   casting.mockClear();
 });
 afterEach(() => cleanup());

@@ -1,28 +1,23 @@
 // The route "/new": the four input steps and the casting step, with the form kept
 // in session storage and the day master previewed while the user enters it.
-import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { get } from '../../core/registry';
 import { InputFlow } from '../flow/InputFlow';
-import type { DateValue, TimeValue } from '../flow/inputText';
 import { useCities } from '../citiesLoader';
 import { activeElement, frameComponent, isDesktop, loadingComponent } from '../peers';
 import {
-  FORM_KEYS, hasCompleteForm, parseStep, readFormState, sessionStore, writeEntryDefaults, writeKey, type FormState,
-} from './formState';
+  FORM_KEYS, hasCompleteForm, parseStep, readFormState, sessionStore, writeEntryDefaults, writeKey,
+  type DateValue, type FormState, type TimeValue,
+} from '../../api/birthForm';
 import { useDayMasterPreview } from './useDayMasterPreview';
-
-/** The casting step: shown with the form values, it computes the birth and hands over to the report. */
-function castingToFold(): ComponentType<Record<string, unknown>> | undefined {
-  return get('CastingToFold');
-}
 
 function Frame({ step, children }: { step: number; children?: ReactNode }) {
   const AppFrame = frameComponent();
   const label = `新建命主 · ${step + 1}/5`;
   // The flow fills the column: the whole window, less the tab bar on steps 0-3 inside the frame.
   const fill = (minHeight: string) => (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight, background: '#0A0A0F' }}>{children}</div>
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight, background: 'var(--bg-flow)' }}>{children}</div>
   );
   if (!AppFrame) return fill('100dvh');
   return (
@@ -42,7 +37,8 @@ function DesktopColumn({ children }: { children?: ReactNode }) {
 /** Casting waits for the place list so that its request carries the longitude. */
 function CastingGate({ platform, form }: { platform: string; form: FormState }) {
   const cities = useCities();
-  const Casting = castingToFold();
+  // The casting step computes the birth and hands over to the report.
+  const Casting = get('CastingStep');
   const Loading = loadingComponent();
   if (!cities) return Loading ? <Loading block minHeight={320} /> : null;
   if (!Casting) return null;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
 import type { BirthForm, BirthRequest } from '../../api/birthRequest';
 import { useDayMasterPreview, type PreviewDeps } from './useDayMasterPreview';
-import type { DateValue, TimeValue } from '../flow/inputText';
+import type { DateValue, TimeValue } from '../../api/birthForm';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -8,8 +8,8 @@ import { useEffect, useRef, useState } from 'react';
 import { get } from '../../core/registry';
 import type { BirthForm, BirthRequest } from '../../api/birthRequest';
 import { appLoadCities } from '../citiesLoader';
-import type { DateValue, TimeValue } from '../flow/inputText';
-import { nextDay } from './formState';
+import { nextDay, type DateValue, type TimeValue } from '../../api/birthForm';
+import { dayMasterStemCode } from '../../bazi/chartTypes';
 
 export const PREVIEW_WAIT_MS = 300;
 
@@ -27,8 +27,7 @@ const defaultDeps: PreviewDeps = {
 
 /** The day-master stem code of a compute answer, or null. */
 export function dayMasterCode(answer: unknown): string | null {
-  const code = (answer as { bazi?: { dayMaster?: { stem?: { code?: unknown } } } } | null)?.bazi?.dayMaster?.stem?.code;
-  return typeof code === 'string' && code !== '' ? code : null;
+  return dayMasterStemCode(answer) || null;
 }
 
 export function useDayMasterPreview(

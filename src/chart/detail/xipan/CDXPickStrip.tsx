@@ -13,7 +13,7 @@ export interface CDXPickStripProps {
   onPick?: (cell: TimelineCell) => void;
 }
 
-const GOLD = '#C8A06B';
+const GOLD = CD_EL.earth;
 
 /** Colour of a stem or branch glyph; primary text for a character outside the tables. */
 export function glyphColor(table: Readonly<Record<string, string>>, ch: string): string {

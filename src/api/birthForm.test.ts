@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   FORM_KEYS, hasCompleteForm, nextDay, parseStep, readFormState, writeEntryDefaults, writeKey, type KeyValueStore,
-} from './formState';
+} from './birthForm';
 
 function memoryStore(init: Record<string, string> = {}): KeyValueStore & { data: Record<string, string> } {
   const data = { ...init };

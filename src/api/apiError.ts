@@ -1,0 +1,23 @@
+// The one error type of service calls. Callers test `kind` (and `status` for
+// "http"), never the message text.
+
+/** "http": the service answered with an error status; the others never reached an answer. */
+export type ApiErrorKind = 'http' | 'network' | 'timeout' | 'aborted' | 'no-token';
+
+export class ApiError extends Error {
+  override name = 'ApiError';
+  kind: ApiErrorKind;
+  /** The answer's status; 0 when there was no answer. */
+  status: number;
+  data: unknown;
+  constructor(message: string, status: number, data: unknown, kind: ApiErrorKind = 'http') {
+    super(message);
+    this.status = status;
+    this.data = data;
+    this.kind = kind;
+  }
+}
+
+export function isApiError(err: unknown, kind?: ApiErrorKind): err is ApiError {
+  return err instanceof ApiError && (kind === undefined || err.kind === kind);
+}

@@ -1,0 +1,14 @@
+// The kit's button: type "button" unless told, one of the style sheet's looks,
+// and inline style only for what a screen computes (an accent, a width).
+import type { ButtonHTMLAttributes } from 'react';
+
+export type ButtonLook = 'pill' | 'chip' | 'plain' | 'outline';
+
+export interface ButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
+  look?: ButtonLook;
+}
+
+export function Button({ look = 'pill', className, type = 'button', ...rest }: ButtonProps) {
+  const cls = `mz-btn mz-btn-${look}${className ? ` ${className}` : ''}`;
+  return <button type={type} className={cls} {...rest} />;
+}

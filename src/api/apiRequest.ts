@@ -139,7 +139,7 @@ export async function apiRequest<T = unknown>(path: string, opts: ApiRequestOpti
   if (hasDotOrEmptySegment(path)) {
     // An id of "." or ".." would be resolved by the URL parser into another
     // resource ("/profiles/.." is "/api/"); such a call never leaves the device.
-    throw new ApiError(`[api] 无效的路径 ${route}`, 0, { error: 'bad-path' });
+    throw new ApiError(`[api] 无效的路径 ${route}`, 400, { error: 'bad-path' });
   }
   const headers: Record<string, string> = { 'content-type': 'application/json', ...(opts.headers ?? {}) };
   const token = readToken();

@@ -152,7 +152,7 @@ describe('identifiers that would be path steps', () => {
   ])('%s refuses them before any request', async (_name, call) => {
     await signIn();
     const before = (await paths()).length;
-    await expect(call()).rejects.toMatchObject({ name: 'ApiError', status: 0 });
+    await expect(call()).rejects.toMatchObject({ name: 'ApiError', kind: 'http', status: 400, data: { error: 'bad-path' } });
     expect((await paths()).length).toBe(before);
   });
 

@@ -1,6 +1,6 @@
 // One person's birth data as the service takes it, and the new-chart form it is
 // built from.
-import { lookup } from './lookup';
+import { solarPlaceFields } from './birthPlace';
 import { isRecord, lsGet, ssGet } from './storage';
 
 export type ZishiRule = 'sameDay' | 'nextDay' | 'legacyCompat';
@@ -48,6 +48,8 @@ export interface BirthForm {
   date?: FormDate | null;
   time?: FormTime | null;
   place?: string | null;
+  /** Key of the chosen row of the place (`placeRowKey`); without it the first row of the name. */
+  placeKey?: string | null;
   sex?: string | null;
 }
 
@@ -61,14 +63,6 @@ export function readZishiPref(): ZishiRule {
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const given = (v: unknown): v is number => v !== undefined && v !== null;
 
-function cityLongitude(place: string | null | undefined): number | null {
-  if (!place) return null;
-  const cities = lookup('CITIES');
-  if (!Array.isArray(cities)) return null;
-  const row = cities.find((c) => isRecord(c) && c.name === place);
-  return row && typeof row.lng === 'number' ? row.lng : null;
-}
-
 export function buildRequestFromForm(form: BirthForm = {}, now: Date = new Date()): BirthRequest {
   const date = form.date ?? {};
   const time = form.time ?? {};
@@ -77,12 +71,14 @@ export function buildRequestFromForm(form: BirthForm = {}, now: Date = new Date(
   const d = given(date.d) ? date.d : now.getDate();
   const h = given(time.h) ? time.h : 12;
   const mi = given(time.m) ? time.m : 0;
+  const local = `${y}-${pad2(mo)}-${pad2(d)}T${pad2(h)}:${pad2(mi)}:00`;
+  const { longitude, gregorianLocal } = solarPlaceFields(local, form.place, form.placeKey);
   const req: BirthRequest = {
     inputMode: 'solar',
-    gregorianLocal: `${y}-${pad2(mo)}-${pad2(d)}T${pad2(h)}:${pad2(mi)}:00`,
+    gregorianLocal,
     timeZone: 'Asia/Shanghai',
     useTrueSolarTime: true,
-    longitude: cityLongitude(form.place),
+    longitude,
     zishiRule: readZishiPref(),
     isMale: form.sex === 'm' ? true : form.sex === 'f' ? false : null,
   };
@@ -97,8 +93,9 @@ export function readForm(): BirthForm {
     const date = dRaw === null ? null : (JSON.parse(dRaw) as FormDate | null);
     const time = tRaw === null ? null : (JSON.parse(tRaw) as FormTime | null);
     const place = ssGet('mozhou.place') || null;
+    const placeKey = ssGet('mozhou.placeKey') || null;
     const sex = isRecord(date) && typeof date.sex === 'string' ? date.sex : null;
-    return { date, time, place, sex };
+    return placeKey ? { date, time, place, placeKey, sex } : { date, time, place, sex };
   } catch {
     return {};
   }

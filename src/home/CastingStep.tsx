@@ -15,6 +15,8 @@ export interface CastingStepProps {
   dateValue?: FormDate | null;
   timeValue?: FormTime | null;
   placeValue?: string | null;
+  /** The key of the chosen row of the place, so the request carries that row's longitude. */
+  placeKeyValue?: string | null;
 }
 
 function readSession(key: string): string {
@@ -66,7 +68,7 @@ function userKey(): string {
 
 type FoldData = MultiFoldScreenProps & Record<string, unknown>;
 
-export function CastingStep({ platform = 'ios', dateValue = null, timeValue = null, placeValue = null }: CastingStepProps) {
+export function CastingStep({ platform = 'ios', dateValue = null, timeValue = null, placeValue = null, placeKeyValue = null }: CastingStepProps) {
   const [chart, setChart] = useState<ComputeResult | null>(null);
   const [months, setMonths] = useState<FortuneMonth[] | null>(null);
   const [monthsFailed, setMonthsFailed] = useState(false);
@@ -120,7 +122,7 @@ export function CastingStep({ platform = 'ios', dateValue = null, timeValue = nu
     ensureAnonId();
     const build = get('appBuildRequest');
     const computeFn = get('appCompute');
-    const form: BirthForm = { date: dateValue, time: timeValue, place: placeValue, sex: dateValue?.sex ?? null };
+    const form: BirthForm = { date: dateValue, time: timeValue, place: placeValue, placeKey: placeKeyValue, sex: dateValue?.sex ?? null };
     let req: BirthRequest | null = null;
     try {
       req = build ? build(form) : null;

@@ -93,7 +93,7 @@ export function CastingToFold(props: CastingToFoldProps & Partial<CastingStepPro
   // Shown as the step itself (with the form values and no hand-over data): run the casting.
   const Step = get('CastingStep');
   if (props.foldProps === undefined && props.error === undefined && 'dateValue' in props && Step) {
-    return <Step platform={props.platform} dateValue={props.dateValue} timeValue={props.timeValue} placeValue={props.placeValue} />;
+    return <Step platform={props.platform} dateValue={props.dateValue} timeValue={props.timeValue} placeValue={props.placeValue} placeKeyValue={props.placeKeyValue} />;
   }
   return <CastingHandOver {...props} />;
 }

@@ -19,7 +19,12 @@ export interface CityRow {
   lngCorr: number;
   /** Further Chinese names, separated by one blank. */
   alias?: string;
+  /** IANA time zone of a foreign place, whose clock its birth times are read in. */
+  tz?: string;
 }
+
+/** The stable key of a row, kept with the form beside its name ("宝山区@上海"). */
+export { placeRowKey as cityRowKey } from '../../api/birthPlace';
 
 /**
  * Offset of local mean solar time from the zone's standard time, in whole minutes:

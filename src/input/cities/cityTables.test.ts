@@ -13,11 +13,11 @@ describe('the given rows', () => {
     ['阿坝藏族羌族', CN_CITIES, { name: '阿坝藏族羌族', raw: '阿坝藏族羌族自治州', lng: 102.612554, region: '四川', level: 'city', tzMeridian: 120, lngCorr: -70 }],
     ['阿巴嘎', CN_CITIES, { name: '阿巴嘎', raw: '阿巴嘎旗', lng: 114.896823, region: '内蒙古 · 锡林郭勒', level: 'district', tzMeridian: 120, lngCorr: -20 }],
     ['阿克陶', CN_CITIES, { name: '阿克陶', raw: '阿克陶县', lng: 75.219157, region: '新疆维吾尔 · 克孜勒苏柯尔克孜', level: 'district', tzMeridian: 120, lngCorr: -179 }],
-    ['阿姆斯特丹', CN_CITIES, { name: '阿姆斯特丹', raw: '阿姆斯特丹', lng: 4.9, region: '荷兰', level: 'overseas', tzMeridian: 15, lngCorr: -40 }],
-    ['伊斯坦布尔', OVERSEAS_CITIES, { name: '伊斯坦布尔', raw: '伊斯坦布尔 (Istanbul)', en: 'Istanbul', lng: 28.9497, region: '土耳其', level: 'overseas', tzMeridian: 45, lngCorr: -64 }],
-    ['首尔', OVERSEAS_CITIES, { name: '首尔', raw: '首尔 (Seoul)', en: 'Seoul', lng: 126.9784, region: '韩国', level: 'overseas', tzMeridian: 135, lngCorr: -32, alias: '汉城' }],
-    ['加德满都', OVERSEAS_CITIES, { name: '加德满都', raw: '加德满都 (Kathmandu)', en: 'Kathmandu', lng: 85.3206, region: '尼泊尔', level: 'overseas', tzMeridian: 86.25, lngCorr: -4 }],
-    ['Bengaluru', OVERSEAS_CITIES, { name: 'Bengaluru', raw: 'Bengaluru', en: 'Bengaluru', lng: 77.5937, region: '印度', level: 'overseas', tzMeridian: 82.5, lngCorr: -20 }],
+    ['阿姆斯特丹', CN_CITIES, { name: '阿姆斯特丹', raw: '阿姆斯特丹', lng: 4.9, region: '荷兰', level: 'overseas', tzMeridian: 15, lngCorr: -40, tz: 'Europe/Amsterdam' }],
+    ['伊斯坦布尔', OVERSEAS_CITIES, { name: '伊斯坦布尔', raw: '伊斯坦布尔 (Istanbul)', en: 'Istanbul', lng: 28.9497, region: '土耳其', level: 'overseas', tzMeridian: 45, lngCorr: -64, tz: 'Europe/Istanbul' }],
+    ['首尔', OVERSEAS_CITIES, { name: '首尔', raw: '首尔 (Seoul)', en: 'Seoul', lng: 126.9784, region: '韩国', level: 'overseas', tzMeridian: 135, lngCorr: -32, alias: '汉城', tz: 'Asia/Seoul' }],
+    ['加德满都', OVERSEAS_CITIES, { name: '加德满都', raw: '加德满都 (Kathmandu)', en: 'Kathmandu', lng: 85.3206, region: '尼泊尔', level: 'overseas', tzMeridian: 86.25, lngCorr: -4, tz: 'Asia/Kathmandu' }],
+    ['Bengaluru', OVERSEAS_CITIES, { name: 'Bengaluru', raw: 'Bengaluru', en: 'Bengaluru', lng: 77.5937, region: '印度', level: 'overseas', tzMeridian: 82.5, lngCorr: -20, tz: 'Asia/Kolkata' }],
   ])('%s stands exactly as given', (name, table, expected) => {
     const rows = table.filter((r) => r.name === name && r.level === expected.level && r.region === expected.region);
     expect(rows).toEqual([expected]);

@@ -12,6 +12,9 @@ export interface CityTableData {
   readonly meridian: string;
   readonly lng: string;
   readonly aliases: string;
+  /** IANA zones ("" for Beijing time) and each row's index into them, two characters a row. */
+  readonly zones?: string;
+  readonly zone?: string;
   readonly en?: string;
 }
 
@@ -27,7 +30,7 @@ export function decodeCityTable(data: CityTableData): CityRow[] {
   const en = data.en?.split('|');
   const n = names.length;
   if (raws.length !== n || lngs.length !== n || data.levels.length !== n || data.meridian.length !== n
-    || data.region.length !== 2 * n || (en && en.length !== n)) {
+    || data.region.length !== 2 * n || (en && en.length !== n) || (data.zone !== undefined && data.zone.length !== 2 * n)) {
     throw new Error('city table columns differ in length');
   }
   const aliases = new Map<number, string>();
@@ -37,6 +40,7 @@ export function decodeCityTable(data: CityTableData): CityRow[] {
       aliases.set(Number(entry.slice(0, colon)), entry.slice(colon + 1));
     }
   }
+  const zones = data.zones?.split('|') ?? [];
   const rows: CityRow[] = new Array(n);
   for (let i = 0; i < n; i++) {
     const english = en?.[i];
@@ -58,6 +62,8 @@ export function decodeCityTable(data: CityTableData): CityRow[] {
       lngCorr: trueSolarCorrection(lng, tzMeridian),
     };
     if (english !== undefined) row.en = english;
+    const tz = data.zone ? zones[ALPHA.indexOf(data.zone[2 * i]) * 62 + ALPHA.indexOf(data.zone[2 * i + 1])] : '';
+    if (tz) row.tz = tz;
     const alias = aliases.get(i);
     if (alias) row.alias = alias;
     rows[i] = row;

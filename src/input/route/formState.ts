@@ -7,6 +7,8 @@ export const FORM_KEYS = {
   date: 'mozhou.date',
   time: 'mozhou.time',
   place: 'mozhou.place',
+  /** The key of the chosen row of the place; "" or absent reads as the first row of the name. */
+  placeKey: 'mozhou.placeKey',
   name: 'mozhou.name',
 } as const;
 
@@ -16,6 +18,8 @@ export interface FormState {
   date: DateValue;
   time: TimeValue;
   place: string;
+  /** Which row of the place was chosen (`cityRowKey`); null for the first row of the name. */
+  placeKey: string | null;
   name: string;
 }
 
@@ -73,6 +77,7 @@ export function readFormState(store: KeyValueStore | null = sessionStore(), now:
     date: date ? normaliseDate(date, now) : defaultDate(now),
     time: time ? normaliseTime(time) : { ...DEFAULT_TIME },
     place: read(store, FORM_KEYS.place) || DEFAULT_PLACE,
+    placeKey: read(store, FORM_KEYS.place) ? read(store, FORM_KEYS.placeKey) || null : null,
     name: read(store, FORM_KEYS.name) ?? '',
   };
 }

@@ -74,6 +74,8 @@ const MUNICIPALITY_FILES = [
 ];
 const SPECIAL_REGION_FILES = [['xianggang', '香港'], ['aomen', '澳门']];
 const SKIP_PREFECTURES = new Set(['东沙群岛']);
+// Points that stand outside the outline of their province in the source, checked by hand.
+const ASTRAY_OK = new Set(['连江县@台湾', '澎湖县@台湾', '蓟州区@天津']);
 
 // The Traditional characters of the Taiwan names in the source, with their Simplified forms.
 const TW_T2S = new Map([...'臺台蓮莲縣县義义門门連连東东園园蘭兰雲云'].reduce((acc, ch, i, arr) => {
@@ -386,14 +388,29 @@ function ringCentroid(ring) {
   return { a: a / 2, x: a ? x / (3 * a) : ring[0][0], y: a ? y / (3 * a) : ring[0][1] };
 }
 /** Area-weighted centre of the outer rings of a polygon or multipolygon. */
-function centroid(polygons) {
-  let a = 0, x = 0;
+function centroidPoint(polygons) {
+  let a = 0, x = 0, y = 0;
   for (const poly of polygons) {
     const c = ringCentroid(poly[0]);
     const w = Math.abs(c.a);
-    a += w; x += c.x * w;
+    a += w; x += c.x * w; y += c.y * w;
   }
-  return x / a;
+  return [x / a, y / a];
+}
+const centroid = (polygons) => centroidPoint(polygons)[0];
+
+/** Whether a point lies inside a ring (even-odd rule). */
+function inRing(ring, x, y) {
+  let inside = false;
+  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+    const [xi, yi] = ring[i], [xj, yj] = ring[j];
+    if ((yi > y) !== (yj > y) && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+}
+/** Whether a point lies inside a polygon or multipolygon (outer ring in, holes out). */
+function inPolygons(polygons, x, y) {
+  return polygons.some((poly) => poly[0] && inRing(poly[0], x, y) && !poly.slice(1).some((hole) => inRing(hole, x, y)));
 }
 // Coordinates packed the echarts way (zig-zag deltas from an offset, scaled by 1024).
 function decodeRing(text, offset) {
@@ -436,14 +453,17 @@ const SEAT_DISTRICT = new Map(`蚌埠市:蚌山区 六安市:金安区 铜陵市
 喀什地区:喀什市 克拉玛依市:克拉玛依区 克孜勒苏柯尔克孜自治州:阿图什市 塔城地区:塔城市 吐鲁番市:高昌区
 乌鲁木齐市:天山区 伊犁哈萨克自治州:伊宁市 保山市:隆阳区 楚雄彝族自治州:楚雄市 大理白族自治州:大理市 德宏傣族景颇族自治州:芒市
 迪庆藏族自治州:香格里拉市/香格里拉县 红河哈尼族彝族自治州:蒙自市 临沧市:临翔区 怒江傈僳族自治州:泸水市/泸水县 普洱市:思茅区
-文山壮族苗族自治州:文山市 西双版纳傣族自治州:景洪市`.split(/\s+/).map((e) => {
+文山壮族苗族自治州:文山市 西双版纳傣族自治州:景洪市
+黄冈市:黄州区 台州市:椒江区 长治市:城区/潞州区 榆林市:榆阳区`.split(/\s+/).map((e) => {
   const [p, d] = e.split(':');
   return [p, d.split('/')];
 }));
 
 /**
  * The seat of a prefecture: the GeoNames place in China whose name spells the
- * prefecture's pinyin and lies within two degrees of its centre; the most populous wins.
+ * prefecture's pinyin and lies inside the prefecture's own outline (a town of the
+ * same name in another province does not count); the most populous wins.
+ * Gives the point [lng, lat].
  */
 function seatFinder(world) {
   const cn = new Map();
@@ -452,12 +472,12 @@ function seatFinder(world) {
     const k = c.name.toLowerCase().normalize('NFD').replace(/[^a-z]/g, '');
     (cn.get(k) ?? cn.set(k, []).get(k)).push(c);
   }
-  return (pinyin, centre) => {
+  return (pinyin, outline) => {
     if (!pinyin) return null;
     const k = pinyin.replace(/[^a-z]/g, '');
-    const near = (cn.get(k) ?? []).filter((c) => Math.abs(c.loc.coordinates[0] - centre) < 2);
-    near.sort((a, b) => b.population - a.population);
-    return near.length ? round6(near[0].loc.coordinates[0]) : null;
+    const inside = (cn.get(k) ?? []).filter((c) => inPolygons(outline, c.loc.coordinates[0], c.loc.coordinates[1]));
+    inside.sort((a, b) => b.population - a.population || Number(a.cityId) - Number(b.cityId));
+    return inside.length ? [round6(inside[0].loc.coordinates[0]), inside[0].loc.coordinates[1]] : null;
   };
 }
 
@@ -475,56 +495,74 @@ function buildDomestic(world) {
   const special = new Map([...MUNICIPALITY_FILES, ...SPECIAL_REGION_FILES].map(([f, n]) => [`${f}.geojson`, n]));
   const rows = [];
   const notes = [];
+  // Outlines of each province (its prefectures), for the check that every point lies in its own province.
+  const provinceOutlines = new Map();
+  const addOutline = (prov, polys) => (provinceOutlines.get(prov) ?? provinceOutlines.set(prov, []).get(prov)).push(polys);
   for (const file of fs.readdirSync(path.join(base, 'shape-only')).sort()) {
     const outline = read('shape-only', file).features[0];
     const srcName = outline.properties.name;
     if (SKIP_PREFECTURES.has(srcName)) continue;
     const inner = read('shape-with-internal-borders', file);
     const encoded = Boolean(inner.UTF8Encoding);
-    const cpOf = (f) => (f.properties.cp ? f.properties.cp[0] : centroid(polygonsOf(f, encoded)));
+    const cpOf = (f) => (f.properties.cp ? f.properties.cp : centroidPoint(polygonsOf(f, encoded)));
+    const outlinePolys = polygonsOf(outline, false);
+    const centre = centroidPoint(outlinePolys);
     const top = special.get(file);
     if (top) {
+      addOutline(top, outlinePolys);
       const municipality = MUNICIPALITY_FILES.some(([, n]) => n === top);
-      const centre = centroid(polygonsOf(outline, false));
+      const pt = seatOf(file.replace('.geojson', ''), outlinePolys) ?? centre;
       rows.push({
-        name: top, raw: top + (municipality ? '市' : '特别行政区'), lng: round6(seatOf(file.replace('.geojson', ''), centre) ?? centre),
-        region: municipality ? '直辖市' : '特别行政区', level: 'city', tzMeridian: 120,
+        name: top, raw: top + (municipality ? '市' : '特别行政区'), lng: round6(pt[0]),
+        region: municipality ? '直辖市' : '特别行政区', level: 'city', tzMeridian: 120, pt, prov: top,
       });
       for (const f of inner.features) {
+        addOutline(top, polygonsOf(f, encoded));
         const raw = f.properties.name;
-        rows.push({ name: stripSuffix(raw), raw, lng: round6(cpOf(f)), region: top, level: 'district', tzMeridian: 120 });
+        const p = cpOf(f);
+        rows.push({ name: stripSuffix(raw), raw, lng: round6(p[0]), region: top, level: 'district', tzMeridian: 120, pt: p, prov: top, code: f.id });
       }
       continue;
     }
     const provShort = provinceOf.get(srcName);
     if (!provShort) throw new Error(`no province for ${srcName} (${file})`);
+    addOutline(provShort, outlinePolys);
     if (provShort === '台湾') {
       // The cities and counties of Taiwan, without their townships.
       const s = twToSimplified(srcName);
       const raw = /[县市]$/.test(s) ? s : `${s}市`;
-      rows.push({ name: stripSuffix(raw), raw, lng: round6(centroid(polygonsOf(outline, false))), region: '台湾', level: 'city', tzMeridian: 120 });
+      rows.push({ name: stripSuffix(raw), raw, lng: round6(centre[0]), region: '台湾', level: 'city', tzMeridian: 120, pt: centre, prov: provShort });
       continue;
     }
     const province = PROVINCE.get(provShort) ?? provShort;
     const raw = /(自治州|地区|盟|林区|县)$/.test(srcName) ? srcName : `${srcName}市`;
     const name = stripSuffix(raw);
     const only = inner.features.length === 1 && inner.features[0].properties.name === raw ? inner.features[0] : null;
-    const centre = centroid(polygonsOf(outline, false));
     const seatDistrict = (SEAT_DISTRICT.get(raw) ?? [])
       .map((d) => inner.features.find((f) => f.properties.name === d)).find(Boolean);
-    const seat = only ? null : seatDistrict ? cpOf(seatDistrict) : seatOf(pinyinMap[srcName], centre);
+    const seat = only ? null : seatDistrict ? cpOf(seatDistrict) : seatOf(pinyinMap[srcName], outlinePolys);
     if (!only && seat == null) notes.push(`${raw}: no seat found, centre of the area`);
+    const pt = only ? cpOf(only) : seat ?? centre;
     rows.push({
-      name, raw, lng: round6(only ? cpOf(only) : seat ?? centre),
-      region: province, level: 'city', tzMeridian: 120,
+      name, raw, lng: round6(pt[0]),
+      region: province, level: 'city', tzMeridian: 120, pt, prov: provShort, prefecture: name,
+      code: only ? only.id : (inner.features[0]?.id ?? '').slice(0, 4) + '00',
     });
     if (only) { notes.push(`${raw}: one row (county-level unit under the province)`); continue; }
     for (const f of inner.features) {
+      addOutline(provShort, polygonsOf(f, encoded));
       const draw = f.properties.name;
       if (draw.endsWith('直辖')) continue; // the area a prefecture runs itself, not a division
-      rows.push({ name: stripSuffix(draw), raw: draw, lng: round6(cpOf(f)), region: `${province} · ${name}`, level: 'district', tzMeridian: 120 });
+      const p = cpOf(f);
+      rows.push({ name: stripSuffix(draw), raw: draw, lng: round6(p[0]), region: `${province} · ${name}`, level: 'district', tzMeridian: 120, pt: p, prov: provShort, code: f.id });
     }
   }
+  // Every point lies in its own province, but for island counties whose centre
+  // falls into the sea between their islands (连江 is 马祖) and 蓟州, whose seat
+  // lies on the coarse edge of the outline.
+  const astray = rows.filter((r) => !(provinceOutlines.get(r.prov) ?? []).some((polys) => inPolygons(polys, r.pt[0], r.pt[1])))
+    .map((r) => `${r.raw}@${r.region}`).filter((k) => !ASTRAY_OK.has(k));
+  if (astray.length) throw new Error(`outside their province: ${astray.join(', ')}`);
   return { rows, notes };
 }
 

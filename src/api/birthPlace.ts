@@ -18,6 +18,8 @@ export interface PlaceRowLike {
   level: string;
   lng: number;
   tz?: string;
+  /** Further names, one blank apart: a foreign city's other names, a division's former ones. */
+  alias?: string;
 }
 
 export const SERVICE_TIME_ZONE = 'Asia/Shanghai';
@@ -37,9 +39,13 @@ export function registeredPlaces(): readonly unknown[] | null {
   return Array.isArray(cities) ? cities : null;
 }
 
+const hasAlias = (row: PlaceRowLike, place: string): boolean =>
+  typeof row.alias === 'string' && row.alias.split(' ').includes(place);
+
 /**
  * The row a birth is placed at: the row of the key when its name is the place,
- * else the first row whose name equals the place; null without a match.
+ * else the first row whose name equals the place; a place stored under a former
+ * name (盘县, now 盘州) finds the first row that keeps it as an alias. Null without a match.
  */
 export function findPlaceRow(
   place: string | null | undefined,
@@ -54,7 +60,9 @@ export function findPlaceRow(
     if (placeRowKey(row) === placeKey) return row;
     first ??= row;
   }
-  return first;
+  if (first) return first;
+  for (const row of cities) if (isPlaceRow(row) && hasAlias(row, place)) return row;
+  return null;
 }
 
 /**

@@ -17,7 +17,7 @@ export interface CityRow {
   tzMeridian: number;
   /** Local mean solar time minus zone time, in whole minutes. */
   lngCorr: number;
-  /** Further Chinese names, separated by one blank. */
+  /** Further names, separated by one blank: other Chinese names and the local spelling of a foreign city (汉城, München), the former names of a division (盘县). */
   alias?: string;
   /** IANA time zone of a foreign place, whose clock its birth times are read in. */
   tz?: string;

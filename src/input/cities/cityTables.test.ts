@@ -144,3 +144,34 @@ describe('corrections and the joined list', () => {
     expect(cities.find((r) => r.name === '伦敦')).toBe(CN_CITIES.find((r) => r.name === '伦敦'));
   });
 });
+
+describe('corrected rows', () => {
+  const cn = (raw: string, region: string) => CN_CITIES.find((r) => r.raw === raw && r.region === region);
+  const abroad = (en: string) => OVERSEAS_CITIES.find((r) => r.en === en);
+
+  it.each([
+    ['黄冈市', '湖北', 114.880104], ['台州市', '浙江', 121.442978], ['长治市', '山西', 113.123088], ['榆林市', '陕西', 109.721069],
+  ])('%s stands at its seat %s', (raw, region, lng) => {
+    expect(cn(raw, region)?.lng).toBe(lng);
+  });
+
+  it.each([
+    ['Dili', 135, 'Asia/Dili'], ['Jayapura', 135, 'Asia/Jayapura'], ['Manp’o', 135, 'Asia/Pyongyang'],
+    ['Geneina', 30, 'Africa/Khartoum'], ['Kara', 0, 'Africa/Abidjan'], ['Jaigaon', 82.5, 'Asia/Kolkata'],
+  ])('%s keeps the meridian %s of its own country', (en, meridian, tz) => {
+    expect(abroad(en)).toMatchObject({ tzMeridian: meridian, tz });
+  });
+
+  it('gives every foreign row a zone and no division at home one', () => {
+    for (const r of buildCities()) {
+      if (r.level === 'overseas') expect(r.tz, r.name).toMatch(/^[A-Za-z_]+\/[A-Za-z_/-]+$/);
+      else expect(r.tz, r.name).toBeUndefined();
+    }
+  });
+
+  it('keeps a renamed division at its point, with the former name as alias', () => {
+    expect(cn('盘州市', '贵州 · 六盘水')).toMatchObject({ name: '盘州', alias: '盘县' });
+    expect(cn('莱芜区', '山东 · 济南')).toMatchObject({ name: '莱芜', alias: '莱城 莱城区 莱芜市' });
+    expect(CN_CITIES.some((r) => r.region === '山东 · 莱芜' || r.raw === '莱芜市')).toBe(false);
+  });
+});

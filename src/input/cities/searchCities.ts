@@ -13,10 +13,15 @@ function firstByName(cities: readonly CityRow[], name: string): CityRow | undefi
   return cities.find((row) => row.name === name);
 }
 
-/** The current place's row: the row of its key when that row has the name, else the first of the name. */
+/**
+ * The current place's row: the row of its key when that row has the name, else
+ * the first of the name, else the first that keeps the name as a former one.
+ */
 export function currentCityRow(cities: readonly CityRow[], name: string, key?: string | null): CityRow | undefined {
   if (!name) return undefined;
-  return (key ? cities.find((row) => row.name === name && cityRowKey(row) === key) : undefined) ?? firstByName(cities, name);
+  return (key ? cities.find((row) => row.name === name && cityRowKey(row) === key) : undefined)
+    ?? firstByName(cities, name)
+    ?? cities.find((row) => row.alias?.split(' ').includes(name));
 }
 
 /** Lower case without accents, so that "Sao Paulo" and "zurich" find São Paulo and Zürich. */

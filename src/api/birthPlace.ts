@@ -3,10 +3,13 @@
 // chosen row is remembered by its key beside the name; a stored name without a
 // key keeps the older reading, the first row of that name.
 //
-// The service reads every solar time as Beijing time ("Asia/Shanghai"). For a
-// place abroad the local clock time the user entered is turned into the Beijing
-// civil time of the same instant, through the place's own zone and its daylight
-// saving history as the browser's Intl data knows it.
+// The service reads every solar time as Beijing time ("Asia/Shanghai") and
+// takes true solar time from it as mean time of the 120°E meridian. For a place
+// abroad the local clock time the user entered is turned into the Beijing time
+// of the same instant, through the place's own zone and its daylight-saving
+// history as the browser's Intl data knows it. Beijing time is taken as UTC+8
+// throughout: China's summer time of 1986-1991 would otherwise shift such a
+// birth by an hour against the meridian arithmetic.
 import { lookup } from './lookup';
 import { isRecord } from './storage';
 
@@ -22,7 +25,8 @@ export interface PlaceRowLike {
   alias?: string;
 }
 
-export const SERVICE_TIME_ZONE = 'Asia/Shanghai';
+/** Beijing standard time, UTC+8 all year (IANA writes the sign the other way). */
+const BEIJING_STANDARD = 'Etc/GMT-8';
 
 /** The stable key of a row: its full name and region ("宝山区@上海"). Unique in the tables. */
 export function placeRowKey(row: Pick<PlaceRowLike, 'raw' | 'region'>): string {
@@ -163,12 +167,12 @@ function convert(text: string, from: string, to: string): string | null {
 
 /** The Beijing civil time ("YYYY-MM-DDTHH:MM:00") of a local clock time in a zone; the text unchanged when it cannot be converted. */
 export function beijingTimeOf(localText: string, zone: string): string {
-  return convert(localText, zone, SERVICE_TIME_ZONE) ?? localText;
+  return convert(localText, zone, BEIJING_STANDARD) ?? localText;
 }
 
 /** The local clock time in a zone of a Beijing civil time; the inverse of `beijingTimeOf`. */
 export function localTimeOf(beijingText: string, zone: string): string {
-  return convert(beijingText, SERVICE_TIME_ZONE, zone) ?? beijingText;
+  return convert(beijingText, BEIJING_STANDARD, zone) ?? beijingText;
 }
 
 /**

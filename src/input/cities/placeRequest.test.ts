@@ -59,6 +59,8 @@ describe('a chosen row', () => {
     for (const key of [null, '', 'nowhere@nowhere', '宝山区@上海']) {
       expect(buildRequestFromForm(form('朝阳', key, 1990, 1, 15, 12), NOW).longitude).toBe(first.lng);
     }
+    // A full name was never a key of the list, and still is not.
+    expect(buildRequestFromForm(form('朝阳区', null, 1990, 1, 15, 12), NOW).longitude).toBeNull();
   });
 });
 
@@ -69,7 +71,7 @@ describe('a birth abroad', () => {
     ['winter', 2024, 1, 15, '2024-01-15T21:00:00'],
     ['summer', 2024, 7, 15, '2024-07-15T20:00:00'],
     ['spring under the old rule, on 15 March', 1990, 3, 15, '1990-03-15T21:00:00'],
-    ['a summer when Beijing kept summer time too', 1990, 7, 1, '1990-07-01T21:00:00'],
+    ['a summer when Beijing kept summer time too (sent as UTC+8 all the same)', 1990, 7, 1, '1990-07-01T20:00:00'],
   ])('纽约 08:00 in %s is sent as the Beijing time of the same instant', (_, y, m, d, sent) => {
     for (const table of ['cn', 'overseas'] as const) {
       const req = buildRequestFromForm(form('纽约', nyKey(table), y, m, d, 8), NOW);

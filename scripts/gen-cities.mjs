@@ -852,7 +852,10 @@ function encodeTable(rows, scale) {
   if (meridians.length > ALPHA.length || regions.length > ALPHA.length ** 2) throw new Error('table too varied');
   const ri = new Map(regions.map((r, i) => [r, i]));
   const mi = new Map(meridians.map((m, i) => [m, i]));
-  const zones = [...new Set(rows.map((r) => r.tz ?? ''))];
+  // Zones by frequency, so that most rows' indexes start alike and compress well.
+  const zoneCount = new Map();
+  for (const r of rows) zoneCount.set(r.tz ?? '', (zoneCount.get(r.tz ?? '') ?? 0) + 1);
+  const zones = [...zoneCount.keys()].sort((x, y) => zoneCount.get(y) - zoneCount.get(x) || (x < y ? -1 : x > y ? 1 : 0));
   if (zones.length > ALPHA.length ** 2) throw new Error('too many zones');
   const zi = new Map(zones.map((z, i) => [z, i]));
   const hasEn = rows.some((r) => r.en);

@@ -264,6 +264,7 @@ const LOCAL_NAME = new Map(Object.entries({
   'DE:Munich': 'München', 'AT:Vienna': 'Wien', 'IT:Rome': 'Roma', 'IT:Milan': 'Milano', 'IT:Florence': 'Firenze',
   'IT:Naples': 'Napoli', 'IT:Venice': 'Venezia', 'IT:Turin': 'Torino', 'CZ:Prague': 'Praha', 'PL:Warsaw': 'Warszawa',
   'PT:Lisbon': 'Lisboa', 'BE:Brussels': 'Bruxelles', 'DK:Copenhagen': 'København', 'CH:Genève': 'Genève', 'DK:Århus': 'Århus',
+  'MV:Male': 'Male',
 }));
 const aliasOf = (name, key) => [ALIASES.get(name), LOCAL_NAME.get(key)].filter(Boolean).join(' ');
 
@@ -483,6 +484,18 @@ const CITY_ZH = new Map(Object.entries({
   'AU:Gold Coast': '黄金海岸', 'AU:Canberra': '堪培拉', 'AU:Newcastle': '纽卡斯尔', 'AU:Wollongong': '卧龙岗', 'AU:Hobart': '霍巴特',
   'AU:Darwin': '达尔文', 'AU:Cairns': '凯恩斯', 'NZ:Auckland': '奥克兰', 'NZ:Wellington': '惠灵顿', 'NZ:Christchurch': '基督城',
   'PG:Port Moresby': '莫尔斯比港', 'FJ:Suva': '苏瓦',
+  // Capitals of the smaller countries and territories
+  'AD:Andorra la Vella': '安道尔城', 'AG:Saint John’s': '圣约翰', 'AS:Pago Pago': '帕果帕果', 'AW:Oranjestad': '奥拉涅斯塔德',
+  'AX:Mariehamn': '玛丽港', 'BB:Bridgetown': '布里奇顿', 'BN:Bandar Seri Begawan': '斯里巴加湾市', 'BT:Thimphu': '廷布',
+  'BZ:Belmopan': '贝尔莫潘', 'CK:Avarua': '阿瓦鲁阿', 'DM:Roseau': '罗索', 'FO:Tórshavn': '托尔斯港', "GD:Saint George's": '圣乔治',
+  'GF:Cayenne': '卡宴', 'GG:Saint Peter Port': '圣彼得港', 'GL:Nuuk': '努克', 'GU:Hagåtña': '阿加尼亚', 'JE:Saint Helier': '圣赫利尔',
+  'KI:Tarawa': '塔拉瓦', 'KM:Moroni': '莫罗尼', 'LC:Castries': '卡斯特里', 'LI:Vaduz': '瓦杜兹', 'MC:Monaco': '摩纳哥',
+  'MH:Majuro': '马朱罗', 'MP:Saipan': '塞班', 'MQ:Fort-de-France': '法兰西堡', 'MT:Valletta': '瓦莱塔', 'NC:Nouméa': '努美阿',
+  'NU:Alofi': '阿洛菲', 'PF:Papeete': '帕皮提', 'PW:Ngerulmud': '恩吉鲁穆德', 'SB:Honiara': '霍尼亚拉', 'SM:San Marino': '圣马力诺',
+  'ST:São Tomé': '圣多美', 'SX:Philipsburg': '菲利普斯堡', 'TO:Nuku‘alofa': '努库阿洛法', 'TT:Port of Spain': '西班牙港',
+  'TV:Funafuti': '富纳富提', 'VA:Vatican City': '梵蒂冈城', 'VG:Road Town': '罗德城', 'VI:Charlotte Amalie': '夏洛特阿马利亚',
+  'VU:Port-Vila': '维拉港', 'WF:Mata-Utu': '马塔乌图', 'WS:Apia': '阿皮亚', 'YT:Mamoudzou': '马穆楚', 'PM:Saint-Pierre': '圣皮埃尔',
+  'GI:Gibraltar': '直布罗陀',
 }));
 
 
@@ -805,7 +818,12 @@ function buildOverseas(world, domesticNames) {
       || (countryNames.has(r.base) && COUNTRY.get(r.cc) !== r.base);
     r.name = shared ? `${r.base}(${HINT.get(r.cc) ?? COUNTRY.get(r.cc)})` : r.base;
     r.raw = r.name.startsWith(r.en) ? r.name : `${r.name} (${r.en})`;
-    if (aliasOf(r.base, r.key)) r.alias = aliasOf(r.base, r.key);
+    // The most populous of places that share a name abroad keeps the bare name as an
+    // alias, so that a place stored before the name was shared still finds it.
+    const group = groups.get(r.base).filter((x) => rows.includes(x));
+    const bare = shared && group.length > 1 && group[0] === r && !domesticNames.has(r.base) && !countryNames.has(r.base) ? r.base : '';
+    const alias = [aliasOf(r.base, r.key), bare].filter(Boolean).join(' ');
+    if (alias) r.alias = alias;
   }
   const unusedNames = [...CITY_ZH.keys()].filter((k) => !used.has(k));
   return {

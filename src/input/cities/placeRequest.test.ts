@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { register, resetRegistry } from '../../app/registry';
 import { buildRequestFromForm } from '../../api/birthRequest';
-import { enteredLocalTime } from '../../api/birthPlace';
+import { enteredLocalTime, findPlaceRow } from '../../api/birthPlace';
 import { buildCities } from './cityTables';
 import { cityRowKey, trueSolarCorrection } from './cityRow';
 import { formatTrueSolarOffset } from './formatTrueSolarOffset';
@@ -97,5 +97,17 @@ describe('a birth abroad', () => {
     }
     const taipei = rowsNamed('台北')[0];
     expect(buildRequestFromForm(form('台北', cityRowKey(taipei), 1988, 7, 1, 8), NOW).gregorianLocal).toBe('1988-07-01T08:00:00');
+  });
+});
+
+describe('places stored under names the tables no longer carry', () => {
+  it.each([
+    ['盘县', '盘州市'], ['彬县', '彬州市'], ['横县', '横州市'], ['滦县', '滦州市'], ['任县', '任泽区'], ['莱城', '莱芜区'],
+    ['乔治市', '槟城 (Penang)'], ['Genève', '日内瓦 (Geneva)'], ['Århus', '奥胡斯 (Aarhus)'], ['Male', '马累 (Malé)'],
+    ['Hamilton', 'Hamilton(新西兰)'], ['Kingston', 'Kingston(加)'],
+  ])('%s resolves to %s and is sent with its longitude', (stored, raw) => {
+    const row = findPlaceRow(stored, null, CITIES);
+    expect(row?.raw).toBe(raw);
+    expect(buildRequestFromForm(form(stored, null, 1990, 1, 15, 12), NOW)).toMatchObject({ longitude: row?.lng, birthCity: stored });
   });
 });

@@ -825,6 +825,9 @@ function buildOverseas(world, domesticNames) {
     const alias = [aliasOf(r.base, r.key), bare].filter(Boolean).join(' ');
     if (alias) r.alias = alias;
   }
+  const countries = new Set(world.cities.map((c) => c.country).filter((cc) => !['CN', 'HK', 'MO', 'TW'].includes(cc)));
+  const without = [...countries].filter((cc) => !rows.some((r) => r.cc === cc)).sort();
+  if (without.length) console.log(`countries without a row (no capital in the source): ${without.join(' ')}`);
   const unusedNames = [...CITY_ZH.keys()].filter((k) => !used.has(k));
   return {
     rows: rows.map(({ name, raw, en, lng, region, level, tzMeridian, tz, alias }) => ({ name, raw, en, lng, region, level, tzMeridian, tz, ...(alias ? { alias } : {}) })),

@@ -31,6 +31,7 @@ describe('form defaults', () => {
       date: { y: 2000, m: 7, d: 21, sex: null },
       time: { h: 12, m: 0 },
       place: '北京',
+      placeKey: null,
       name: '',
     });
   });
@@ -55,7 +56,16 @@ describe('form defaults', () => {
       [FORM_KEYS.place]: '重庆',
       [FORM_KEYS.name]: ' 妈妈 ',
     });
-    expect(readFormState(store, now)).toEqual({ date: { y: 1988, m: 2, d: 29, sex: 'f' }, time: { h: 23, m: 40 }, place: '重庆', name: ' 妈妈 ' });
+    expect(readFormState(store, now)).toEqual({ date: { y: 1988, m: 2, d: 29, sex: 'f' }, time: { h: 23, m: 40 }, place: '重庆', placeKey: null, name: ' 妈妈 ' });
+  });
+
+  it.each([
+    ['the chosen row', '宝山', '宝山区@上海', '宝山区@上海'],
+    ['no row for an empty key', '宝山', '', null],
+    ['no row when the place itself is missing', '', '宝山区@上海', null],
+  ])('reads the key of %s', (_what, place, key, expected) => {
+    const store = memoryStore({ [FORM_KEYS.place]: place, [FORM_KEYS.placeKey]: key });
+    expect(readFormState(store, now).placeKey).toBe(expected);
   });
 
   it('works from defaults when storage refuses every call', () => {

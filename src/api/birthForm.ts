@@ -50,6 +50,8 @@ export const FORM_KEYS = {
   date: 'mozhou.date',
   time: 'mozhou.time',
   place: 'mozhou.place',
+  /** The key of the chosen row of the place; "" or absent reads as the first row of the name. */
+  placeKey: 'mozhou.placeKey',
   name: 'mozhou.name',
 } as const;
 
@@ -59,6 +61,8 @@ export interface FormState {
   date: DateValue;
   time: TimeValue;
   place: string;
+  /** Which row of the place was chosen (`cityRowKey`); null for the first row of the name. */
+  placeKey: string | null;
   name: string;
 }
 
@@ -68,6 +72,8 @@ export interface BirthForm {
   date?: (Loose<Omit<DateValue, 'sex'>> & { sex?: string | null }) | null;
   time?: Loose<TimeValue> | null;
   place?: string | null;
+  /** Key of the chosen row of the place (`placeRowKey`); without it the first row of the name. */
+  placeKey?: string | null;
   sex?: string | null;
 }
 
@@ -125,6 +131,7 @@ export function readFormState(store: KeyValueStore | null = sessionStore(), now:
     date: date ? normaliseDate(date, now) : defaultDate(now),
     time: time ? normaliseTime(time) : { ...DEFAULT_TIME },
     place: read(store, FORM_KEYS.place) || DEFAULT_PLACE,
+    placeKey: read(store, FORM_KEYS.place) ? read(store, FORM_KEYS.placeKey) || null : null,
     name: read(store, FORM_KEYS.name) ?? '',
   };
 }
@@ -166,10 +173,12 @@ export function readForm(store: KeyValueStore | null = sessionStore()): BirthFor
     const date: unknown = dRaw === null ? null : JSON.parse(dRaw);
     const time: unknown = tRaw === null ? null : JSON.parse(tRaw);
     const place = read(store, FORM_KEYS.place) || null;
+    const placeKey = read(store, FORM_KEYS.placeKey) || null;
     const rec = (v: unknown) => (isRecord(v) ? v : null);
     const d = rec(date);
     const sex = d && typeof d.sex === 'string' ? d.sex : null;
-    return { date: looseParts<NonNullable<BirthForm['date']>>(d), time: looseParts<Loose<TimeValue>>(rec(time)), place, sex };
+    const form: BirthForm = { date: looseParts<NonNullable<BirthForm['date']>>(d), time: looseParts<Loose<TimeValue>>(rec(time)), place, sex };
+    return placeKey ? { ...form, placeKey } : form;
   } catch {
     return {};
   }

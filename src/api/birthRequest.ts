@@ -1,6 +1,6 @@
 // One person's birth data as the service takes it, built from the new-chart form.
-import { peek } from '../core/peek';
-import { isRecord, lsGet } from '../core/storage';
+import { solarPlaceFields } from './birthPlace';
+import { lsGet } from '../core/storage';
 import { withFormDefaults, type BirthForm } from './birthForm';
 
 export { readForm, type BirthForm } from './birthForm';
@@ -45,23 +45,17 @@ export function readZishiPref(): ZishiRule {
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-function cityLongitude(place: string | null | undefined): number | null {
-  if (!place) return null;
-  const cities = peek('CITIES');
-  if (!Array.isArray(cities)) return null;
-  const row = cities.find((c) => isRecord(c) && c.name === place);
-  return row && typeof row.lng === 'number' ? row.lng : null;
-}
-
 export function buildRequestFromForm(form: BirthForm = {}, now: Date = new Date()): BirthRequest {
   const { date, time } = withFormDefaults(form, now);
   const [y, mo, d, h, mi] = [date.y, date.m, date.d, time.h, time.m];
+  const local = `${y}-${pad2(mo)}-${pad2(d)}T${pad2(h)}:${pad2(mi)}:00`;
+  const { longitude, gregorianLocal } = solarPlaceFields(local, form.place, form.placeKey);
   const req: BirthRequest = {
     inputMode: 'solar',
-    gregorianLocal: `${y}-${pad2(mo)}-${pad2(d)}T${pad2(h)}:${pad2(mi)}:00`,
+    gregorianLocal,
     timeZone: 'Asia/Shanghai',
     useTrueSolarTime: true,
-    longitude: cityLongitude(form.place),
+    longitude,
     zishiRule: readZishiPref(),
     isMale: form.sex === 'm' ? true : form.sex === 'f' ? false : null,
   };

@@ -7,6 +7,7 @@ export { isNativeShell } from './nativeShell';
 export { compute, noteNetFail, clearNetFail, netFailStreak } from './compute';
 export { canonicalJson, isIncompleteChart, readComputeCache, writeComputeCache } from './computeCache';
 export { buildRequestFromForm, readForm, readZishiPref } from './birthRequest';
+export { enteredLocalTime, findPlaceRow, findRequestPlaceRow, placeRowKey, solarPlaceFields } from './birthPlace';
 export type { BirthRequest, BirthForm, LunarInput, PillarInput, ZishiRule } from './birthRequest';
 export { validateResponse } from './validateResponse';
 export { appApi } from './appApi';

@@ -17,6 +17,8 @@ export interface CastingStepProps {
   dateValue?: DateValue | null;
   timeValue?: TimeValue | null;
   placeValue?: string | null;
+  /** The key of the chosen row of the place, so the request carries that row's longitude. */
+  placeKeyValue?: string | null;
 }
 
 function readLocal(key: string): string | null {
@@ -59,7 +61,7 @@ function userKey(): string {
 }
 
 
-export function CastingStep({ platform = 'ios', dateValue = null, timeValue = null, placeValue = null }: CastingStepProps) {
+export function CastingStep({ platform = 'ios', dateValue = null, timeValue = null, placeValue = null, placeKeyValue = null }: CastingStepProps) {
   const [chart, setChart] = useState<ComputeResult | null>(null);
   const [months, setMonths] = useState<FortuneMonth[] | null>(null);
   const [monthsFailed, setMonthsFailed] = useState(false);
@@ -124,7 +126,7 @@ export function CastingStep({ platform = 'ios', dateValue = null, timeValue = nu
     ensureAnonId();
     const build = get('appBuildRequest');
     const computeFn = get('appCompute');
-    const form: BirthForm = { date: dateValue, time: timeValue, place: placeValue, sex: dateValue?.sex ?? null };
+    const form: BirthForm = { date: dateValue, time: timeValue, place: placeValue, placeKey: placeKeyValue, sex: dateValue?.sex ?? null };
     let req: BirthRequest | null = null;
     try {
       req = build ? build(form) : null;

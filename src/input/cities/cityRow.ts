@@ -17,9 +17,14 @@ export interface CityRow {
   tzMeridian: number;
   /** Local mean solar time minus zone time, in whole minutes. */
   lngCorr: number;
-  /** Further Chinese names, separated by one blank. */
+  /** Further names, separated by one blank: other Chinese names and the local spelling of a foreign city (汉城, München), the former names of a division (盘县). */
   alias?: string;
+  /** IANA time zone of a foreign place, whose clock its birth times are read in. */
+  tz?: string;
 }
+
+/** The stable key of a row, kept with the form beside its name ("宝山区@上海"). */
+export { placeRowKey as cityRowKey } from '../../api/birthPlace';
 
 /**
  * Offset of local mean solar time from the zone's standard time, in whole minutes:

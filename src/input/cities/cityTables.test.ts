@@ -13,11 +13,11 @@ describe('the given rows', () => {
     ['阿坝藏族羌族', CN_CITIES, { name: '阿坝藏族羌族', raw: '阿坝藏族羌族自治州', lng: 102.612554, region: '四川', level: 'city', tzMeridian: 120, lngCorr: -70 }],
     ['阿巴嘎', CN_CITIES, { name: '阿巴嘎', raw: '阿巴嘎旗', lng: 114.896823, region: '内蒙古 · 锡林郭勒', level: 'district', tzMeridian: 120, lngCorr: -20 }],
     ['阿克陶', CN_CITIES, { name: '阿克陶', raw: '阿克陶县', lng: 75.219157, region: '新疆维吾尔 · 克孜勒苏柯尔克孜', level: 'district', tzMeridian: 120, lngCorr: -179 }],
-    ['阿姆斯特丹', CN_CITIES, { name: '阿姆斯特丹', raw: '阿姆斯特丹', lng: 4.9, region: '荷兰', level: 'overseas', tzMeridian: 15, lngCorr: -40 }],
-    ['伊斯坦布尔', OVERSEAS_CITIES, { name: '伊斯坦布尔', raw: '伊斯坦布尔 (Istanbul)', en: 'Istanbul', lng: 28.9497, region: '土耳其', level: 'overseas', tzMeridian: 45, lngCorr: -64 }],
-    ['首尔', OVERSEAS_CITIES, { name: '首尔', raw: '首尔 (Seoul)', en: 'Seoul', lng: 126.9784, region: '韩国', level: 'overseas', tzMeridian: 135, lngCorr: -32, alias: '汉城' }],
-    ['加德满都', OVERSEAS_CITIES, { name: '加德满都', raw: '加德满都 (Kathmandu)', en: 'Kathmandu', lng: 85.3206, region: '尼泊尔', level: 'overseas', tzMeridian: 86.25, lngCorr: -4 }],
-    ['Bengaluru', OVERSEAS_CITIES, { name: 'Bengaluru', raw: 'Bengaluru', en: 'Bengaluru', lng: 77.5937, region: '印度', level: 'overseas', tzMeridian: 82.5, lngCorr: -20 }],
+    ['阿姆斯特丹', CN_CITIES, { name: '阿姆斯特丹', raw: '阿姆斯特丹', lng: 4.9, region: '荷兰', level: 'overseas', tzMeridian: 15, lngCorr: -40, tz: 'Europe/Amsterdam' }],
+    ['伊斯坦布尔', OVERSEAS_CITIES, { name: '伊斯坦布尔', raw: '伊斯坦布尔 (Istanbul)', en: 'Istanbul', lng: 28.9497, region: '土耳其', level: 'overseas', tzMeridian: 45, lngCorr: -64, tz: 'Europe/Istanbul' }],
+    ['首尔', OVERSEAS_CITIES, { name: '首尔', raw: '首尔 (Seoul)', en: 'Seoul', lng: 126.9784, region: '韩国', level: 'overseas', tzMeridian: 135, lngCorr: -32, alias: '汉城', tz: 'Asia/Seoul' }],
+    ['加德满都', OVERSEAS_CITIES, { name: '加德满都', raw: '加德满都 (Kathmandu)', en: 'Kathmandu', lng: 85.3206, region: '尼泊尔', level: 'overseas', tzMeridian: 86.25, lngCorr: -4, tz: 'Asia/Kathmandu' }],
+    ['Bengaluru', OVERSEAS_CITIES, { name: 'Bengaluru', raw: 'Bengaluru', en: 'Bengaluru', lng: 77.5937, region: '印度', level: 'overseas', tzMeridian: 82.5, lngCorr: -20, tz: 'Asia/Kolkata' }],
   ])('%s stands exactly as given', (name, table, expected) => {
     const rows = table.filter((r) => r.name === name && r.level === expected.level && r.region === expected.region);
     expect(rows).toEqual([expected]);
@@ -142,5 +142,36 @@ describe('corrections and the joined list', () => {
     expect(cities[0]).toBe(CN_CITIES[0]);
     expect(cities[CN_CITIES.length]).toBe(OVERSEAS_CITIES[0]);
     expect(cities.find((r) => r.name === '伦敦')).toBe(CN_CITIES.find((r) => r.name === '伦敦'));
+  });
+});
+
+describe('corrected rows', () => {
+  const cn = (raw: string, region: string) => CN_CITIES.find((r) => r.raw === raw && r.region === region);
+  const abroad = (en: string) => OVERSEAS_CITIES.find((r) => r.en === en);
+
+  it.each([
+    ['黄冈市', '湖北', 114.880104], ['台州市', '浙江', 121.442978], ['长治市', '山西', 113.123088], ['榆林市', '陕西', 109.721069],
+  ])('%s stands at its seat %s', (raw, region, lng) => {
+    expect(cn(raw, region)?.lng).toBe(lng);
+  });
+
+  it.each([
+    ['Dili', 135, 'Asia/Dili'], ['Jayapura', 135, 'Asia/Jayapura'], ['Manp’o', 135, 'Asia/Pyongyang'],
+    ['Geneina', 30, 'Africa/Khartoum'], ['Kara', 0, 'Africa/Abidjan'], ['Jaigaon', 82.5, 'Asia/Kolkata'],
+  ])('%s keeps the meridian %s of its own country', (en, meridian, tz) => {
+    expect(abroad(en)).toMatchObject({ tzMeridian: meridian, tz });
+  });
+
+  it('gives every foreign row a zone and no division at home one', () => {
+    for (const r of buildCities()) {
+      if (r.level === 'overseas') expect(r.tz, r.name).toMatch(/^[A-Za-z_]+\/[A-Za-z_/-]+$/);
+      else expect(r.tz, r.name).toBeUndefined();
+    }
+  });
+
+  it('keeps a renamed division at its point, with the former name as alias', () => {
+    expect(cn('盘州市', '贵州 · 六盘水')).toMatchObject({ name: '盘州', alias: '盘县' });
+    expect(cn('莱芜区', '山东 · 济南')).toMatchObject({ name: '莱芜', alias: '莱城 莱城区 莱芜市' });
+    expect(CN_CITIES.some((r) => r.region === '山东 · 莱芜' || r.raw === '莱芜市')).toBe(false);
   });
 });

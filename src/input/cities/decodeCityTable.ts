@@ -12,6 +12,10 @@ export interface CityTableData {
   readonly meridian: string;
   readonly lng: string;
   readonly aliases: string;
+  /** IANA zones ("" for Beijing time); each region's zone as an index into them, two characters a region; the rows that differ, "row:index" joined by ",". */
+  readonly zones?: string;
+  readonly regionZone?: string;
+  readonly zoneRows?: string;
   readonly en?: string;
 }
 
@@ -27,7 +31,8 @@ export function decodeCityTable(data: CityTableData): CityRow[] {
   const en = data.en?.split('|');
   const n = names.length;
   if (raws.length !== n || lngs.length !== n || data.levels.length !== n || data.meridian.length !== n
-    || data.region.length !== 2 * n || (en && en.length !== n)) {
+    || data.region.length !== 2 * n || (en && en.length !== n)
+    || (data.regionZone !== undefined && data.regionZone.length !== 2 * regions.length)) {
     throw new Error('city table columns differ in length');
   }
   const aliases = new Map<number, string>();
@@ -36,6 +41,13 @@ export function decodeCityTable(data: CityTableData): CityRow[] {
       const colon = entry.indexOf(':');
       aliases.set(Number(entry.slice(0, colon)), entry.slice(colon + 1));
     }
+  }
+  const zones = data.zones?.split('|') ?? [];
+  const two = (text: string, at: number) => ALPHA.indexOf(text[at]) * 62 + ALPHA.indexOf(text[at + 1]);
+  const zoneRows = new Map<number, string>();
+  for (const entry of data.zoneRows ? data.zoneRows.split(',') : []) {
+    const colon = entry.indexOf(':');
+    zoneRows.set(Number(entry.slice(0, colon)), zones[two(entry, colon + 1)]);
   }
   const rows: CityRow[] = new Array(n);
   for (let i = 0; i < n; i++) {
@@ -48,16 +60,19 @@ export function decodeCityTable(data: CityTableData): CityRow[] {
     else raw = raws[i];
     const lng = Number(lngs[i]) / data.scale;
     const tzMeridian = data.meridians[ALPHA.indexOf(data.meridian[i])];
+    const regionIndex = two(data.region, 2 * i);
     const row: CityRow = {
       name,
       raw,
       lng,
-      region: regions[ALPHA.indexOf(data.region[2 * i]) * 62 + ALPHA.indexOf(data.region[2 * i + 1])],
+      region: regions[regionIndex],
       level: LEVELS[data.levels[i]],
       tzMeridian,
       lngCorr: trueSolarCorrection(lng, tzMeridian),
     };
     if (english !== undefined) row.en = english;
+    const tz = zoneRows.get(i) ?? (data.regionZone ? zones[two(data.regionZone, 2 * regionIndex)] : '');
+    if (tz) row.tz = tz;
     const alias = aliases.get(i);
     if (alias) row.alias = alias;
     rows[i] = row;

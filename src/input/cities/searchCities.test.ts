@@ -97,3 +97,39 @@ describe('searchCities with a query', () => {
     expect(names(searchCities('', 'toString', CITIES))).toEqual([...DEFAULT_BIG_CITIES]);
   });
 });
+
+describe('searchCities finds what users type', () => {
+  const first = (q: string) => searchCities(q, '', CITIES)[0];
+
+  it.each([
+    ['Sao Paulo', 'São Paulo'], ['Montreal', 'Montréal'], ['Zurich', 'Zürich'], ['Munchen', 'Munich'], ['Wien', 'Vienna'],
+    ['GENEVA', 'Geneva'], ['aarhus', 'Aarhus'], ['Male', 'Malé'], ['Kuwait City', 'Kuwait City'], ['Venice', 'Venice'],
+    ['Phuket', 'Phuket'], ['Pattaya', 'Pattaya'], ['Penang', 'Penang'], ['Luxembourg', 'Luxembourg'],
+    ['Bandar Seri Begawan', 'Bandar Seri Begawan'], ['Valletta', 'Valletta'], ['Suva', 'Suva'], ['Thimphu', 'Thimphu'],
+    ['Port of Spain', 'Port of Spain'], ['Monaco', 'Monaco'],
+  ])('the Latin query %s finds %s, ignoring accents and case', (q, en) => {
+    expect(searchCities(q, '', CITIES).some((r) => r.en === en)).toBe(true);
+  });
+
+  it.each(['日内瓦', '奥胡斯', '马累', '威尼斯', '普吉', '芭提雅', '槟城', '科威特城'])('the Chinese name %s has a row', (q) => {
+    expect(first(q)?.name).toBe(q);
+  });
+
+  it.each([
+    '云州区', '信都区', '襄都区', '任泽区', '横州市', '盘州市', '彬州市', '滦州市', '上党区', '广信区', '色尼区',
+    '南郑区', '射洪市', '即墨区', '济阳区', '那曲市', '莱芜区',
+  ])('the current division name %s is found', (raw) => {
+    expect(searchCities(raw, '', CITIES).map((r) => r.raw)).toContain(raw);
+  });
+
+  it.each([
+    ['盘县', '盘州市'], ['南郑县', '南郑区'], ['即墨市', '即墨区'], ['莱芜市', '莱芜区'], ['那曲地区', '那曲市'], ['彬县', '彬州市'],
+  ])('the former name %s still finds %s', (old, raw) => {
+    expect(searchCities(old, '', CITIES).map((r) => r.raw)).toContain(raw);
+  });
+
+  it('leads the empty list with the chosen row of a shared name, a stored former name with its row', () => {
+    expect(searchCities('', '朝阳', CITIES, undefined, '朝阳区@北京')[0]).toMatchObject({ raw: '朝阳区', region: '北京' });
+    expect(searchCities('', '盘县', CITIES)[0]).toMatchObject({ raw: '盘州市' });
+  });
+});

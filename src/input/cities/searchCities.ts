@@ -1,4 +1,4 @@
-import type { CityRow } from './cityRow';
+import { cityRowKey, type CityRow } from './cityRow';
 
 /** The empty-query list, in this order. */
 export const DEFAULT_BIG_CITIES: readonly string[] = [
@@ -14,10 +14,26 @@ function firstByName(cities: readonly CityRow[], name: string): CityRow | undefi
 }
 
 /**
+ * The current place's row: the row of its key when that row has the name, else
+ * the first of the name, else the first that keeps the name as a former one.
+ */
+export function currentCityRow(cities: readonly CityRow[], name: string, key?: string | null): CityRow | undefined {
+  if (!name) return undefined;
+  return (key ? cities.find((row) => row.name === name && cityRowKey(row) === key) : undefined)
+    ?? firstByName(cities, name)
+    ?? cities.find((row) => row.alias?.split(' ').includes(name));
+}
+
+/** Lower case without accents, so that "Sao Paulo" and "zurich" find São Paulo and Zürich. */
+export function foldLatin(text: string): string {
+  return text.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '').normalize('NFC');
+}
+
+/**
  * The birthplace rows to list for a query. An empty query gives the default big
  * cities, led by the current place when it has a row and is not among them.
  * Otherwise the rows whose name, raw, en, region or alias contain the query
- * (case-insensitive), in table order, at most 50. `t2s` folds Traditional
+ * (ignoring case and accents), in table order, at most 50. `t2s` folds Traditional
  * characters of the query to Simplified ones.
  */
 export function searchCities(
@@ -25,16 +41,17 @@ export function searchCities(
   currentPlace: string,
   cities: readonly CityRow[],
   t2s: (text: string) => string = identity,
+  currentKey: string | null = null,
 ): CityRow[] {
-  const q = t2s((query ?? '').trim()).toLowerCase();
+  const q = foldLatin(t2s((query ?? '').trim()));
   if (!q) {
     const list: CityRow[] = [];
     for (const name of DEFAULT_BIG_CITIES) {
       const row = firstByName(cities, name);
       if (row) list.push(row);
     }
-    const current = currentPlace ? firstByName(cities, currentPlace) : undefined;
-    if (current && !DEFAULT_BIG_CITIES.includes(current.name)) list.unshift(current);
+    const current = currentCityRow(cities, currentPlace, currentKey);
+    if (current && !list.includes(current)) list.unshift(current);
     return list;
   }
   const matches: CityRow[] = [];
@@ -47,9 +64,14 @@ export function searchCities(
   return matches;
 }
 
+// The folded search fields of each row, worked out once (the tables are frozen).
+const haystacks = new WeakMap<CityRow, string>();
+
 function matchesRow(row: CityRow, q: string): boolean {
-  for (const field of [row.name, row.raw, row.en, row.region, row.alias]) {
-    if (field && field.toLowerCase().includes(q)) return true;
+  let hay = haystacks.get(row);
+  if (hay === undefined) {
+    hay = [row.name, row.raw, row.en, row.region, row.alias].filter(Boolean).map((f) => foldLatin(f as string)).join('\n');
+    haystacks.set(row, hay);
   }
-  return false;
+  return hay.includes(q);
 }

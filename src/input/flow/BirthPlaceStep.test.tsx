@@ -26,10 +26,13 @@ afterEach(() => cleanup());
 const options = () => screen.getAllByRole('option');
 
 describe('BirthPlaceStep', () => {
-  it('marks every row of the current place, with longitude and true-solar offset', () => {
-    render(<BirthPlaceStep accent="#fff" value="朝阳" />);
+  it.each([
+    ['the first row of the name without a key', null, ['true', 'false']],
+    ['the row of its key', '朝阳区@北京', ['false', 'true']],
+  ])('marks only the chosen row of the current place: %s', (_what, key, marks) => {
+    render(<BirthPlaceStep accent="#fff" value="朝阳" placeKey={key} />);
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: '朝阳' } });
-    expect(options().map((o) => o.getAttribute('aria-selected'))).toEqual(['true', 'true']);
+    expect(options().map((o) => o.getAttribute('aria-selected'))).toEqual(marks);
     expect(options()[1].textContent).toBe('朝阳区北京116.49°E真太阳 −14 分');
     expect(screen.getByText('2 项')).toBeTruthy();
   });
@@ -42,7 +45,7 @@ describe('BirthPlaceStep', () => {
     fireEvent.change(search, { target: { value: ' new york ' } });
     expect(options()[0].textContent).toBe('纽约 (New York)海外74.01°W真太阳 +1 时 4 分');
     fireEvent.click(options()[0]);
-    expect(onChange).toHaveBeenCalledWith('纽约');
+    expect(onChange).toHaveBeenCalledWith('纽约', '纽约 (New York)@');
     expect(search.value).toBe('');
   });
 

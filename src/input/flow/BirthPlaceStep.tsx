@@ -2,9 +2,9 @@
 // and true-solar offset.
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { peek } from '../../core/peek';
-import { searchCities } from '../cities/searchCities';
+import { currentCityRow, searchCities } from '../cities/searchCities';
 import { formatTrueSolarOffset } from '../cities/formatTrueSolarOffset';
-import type { CityRow } from '../cities/cityRow';
+import { cityRowKey, type CityRow } from '../cities/cityRow';
 import { useCities } from '../citiesLoader';
 import { loadingComponent } from '../peers';
 import { Em, PANEL, StepNote, StepTitle } from './stepParts';
@@ -31,16 +31,20 @@ export function longitudeText(lng: number): string {
 export interface BirthPlaceStepProps {
   accent: string;
   value?: string | null;
-  onChange?: (name: string) => void;
+  /** The key of the chosen row (`cityRowKey`); without it the first row of the name is the chosen one. */
+  placeKey?: string | null;
+  onChange?: (name: string, key: string) => void;
 }
 
-export function BirthPlaceStep({ accent, value, onChange }: BirthPlaceStepProps) {
+export function BirthPlaceStep({ accent, value, placeKey = null, onChange }: BirthPlaceStepProps) {
   const cities = useCities();
   const [query, setQuery] = useState('');
   const input = useRef<HTMLInputElement | null>(null);
   const place = value || '北京';
   const fold = t2s();
-  const rows: CityRow[] = cities ? searchCities(query, place, cities, fold) : [];
+  const rows: CityRow[] = cities ? searchCities(query, place, cities, fold, placeKey) : [];
+  // Only the row whose longitude the request sends is marked, not every row of the name.
+  const chosen = cities ? currentCityRow(cities, place, placeKey) : undefined;
   const Loading = loadingComponent();
   const listId = useId();
   const list = useRef<HTMLDivElement | null>(null);
@@ -48,7 +52,7 @@ export function BirthPlaceStep({ accent, value, onChange }: BirthPlaceStepProps)
   const [active, setActive] = useState(-1);
   // The ring marks the active option only once the keyboard has moved it.
   const [keyed, setKeyed] = useState(false);
-  const chosenIndex = rows.findIndex((r) => r.name === place);
+  const chosenIndex = rows.findIndex((r) => r === chosen);
   const activeIndex = active >= 0 && active < rows.length ? active : Math.max(chosenIndex, 0);
   useEffect(() => {
     setActive(-1);
@@ -67,7 +71,7 @@ export function BirthPlaceStep({ accent, value, onChange }: BirthPlaceStepProps)
   }, [activeIndex]);
   const choose = (row: CityRow | undefined) => {
     if (!row) return;
-    onChange?.(row.name);
+    onChange?.(row.name, cityRowKey(row));
     setQuery('');
   };
   const onKeys = (e: KeyboardEvent<HTMLElement>, spaceChooses: boolean) => {
@@ -137,7 +141,7 @@ export function BirthPlaceStep({ accent, value, onChange }: BirthPlaceStepProps)
           </div>
         ) : (
           rows.map((row, i) => {
-            const on = row.name === place;
+            const on = row === chosen;
             const current = keyed && i === activeIndex;
             return (
               <div

@@ -25,7 +25,9 @@ export interface InputFlowProps {
   timeValue?: Partial<TimeValue> | null;
   onTimeChange?: (value: TimeValue) => void;
   placeValue?: string | null;
-  onPlaceChange?: (name: string) => void;
+  /** The key of the chosen row of the place (`cityRowKey`). */
+  placeKeyValue?: string | null;
+  onPlaceChange?: (name: string, key: string | null) => void;
   nameValue?: string | null;
   onNameChange?: (name: string) => void;
   onBack?: () => void;
@@ -119,7 +121,7 @@ function keyboardFocused(el: Element | null): boolean {
 export function InputFlow(props: InputFlowProps) {
   const {
     platform = 'ios', step = 0, accent: fixedAccent, dayKey = 'yi', flipKey = 'bing', timePreview = 12,
-    dateValue, onDateChange, timeValue, onTimeChange, placeValue, onPlaceChange, nameValue, onNameChange,
+    dateValue, onDateChange, timeValue, onTimeChange, placeValue, placeKeyValue, onPlaceChange, nameValue, onNameChange,
     onBack, onContinue, onCastingComplete, hideDayGlyph = false, pillars = null,
   } = props;
   const h = hourOf(timeValue, timePreview);
@@ -195,7 +197,7 @@ export function InputFlow(props: InputFlowProps) {
         <div ref={body} style={{ flex: 1 }}>
           {step === 0 ? <BirthDateStep accent={accent} value={dateValue} onChange={onDateChange} /> : null}
           {step === 1 ? <BirthTimeStep accent={accent} value={timeValue} onChange={onTimeChange} onSkip={onContinue} /> : null}
-          {step === 2 ? <BirthPlaceStep accent={accent} value={placeValue} onChange={onPlaceChange} /> : null}
+          {step === 2 ? <BirthPlaceStep accent={accent} value={placeValue} placeKey={placeKeyValue} onChange={onPlaceChange} /> : null}
           {step === 3 ? <ProfileNameStep accent={accent} value={nameValue} onChange={onNameChange} /> : null}
           {Casting ? <Casting onCastingComplete={onCastingComplete} hideDayGlyph={hideDayGlyph} pillars={pillars} dayKey={dayKey} accent={accent} /> : null}
         </div>

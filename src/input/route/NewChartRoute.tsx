@@ -42,7 +42,7 @@ function CastingGate({ platform, form }: { platform: string; form: FormState }) 
   const Loading = loadingComponent();
   if (!cities) return Loading ? <Loading block minHeight={320} /> : null;
   if (!Casting) return null;
-  return <Casting platform={platform} dateValue={form.date} timeValue={form.time} placeValue={form.place} />;
+  return <Casting platform={platform} dateValue={form.date} timeValue={form.time} placeValue={form.place} placeKeyValue={form.placeKey} />;
 }
 
 export function NewChartRoute() {
@@ -72,7 +72,7 @@ export function NewChartRoute() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const { dayKey, flipKey } = useDayMasterPreview(form.date, form.time, form.place);
+  const { dayKey, flipKey } = useDayMasterPreview(form.date, form.time, form.place, undefined, form.placeKey);
 
   // Start fetching the place list as soon as the flow opens.
   useCities();
@@ -85,9 +85,10 @@ export function NewChartRoute() {
     setForm((f) => ({ ...f, time }));
     writeKey(sessionStore(), FORM_KEYS.time, JSON.stringify(time));
   }, []);
-  const onPlaceChange = useCallback((place: string) => {
-    setForm((f) => ({ ...f, place }));
+  const onPlaceChange = useCallback((place: string, placeKey: string | null = null) => {
+    setForm((f) => ({ ...f, place, placeKey }));
     writeKey(sessionStore(), FORM_KEYS.place, place);
+    writeKey(sessionStore(), FORM_KEYS.placeKey, placeKey ?? '');
   }, []);
   const onNameChange = useCallback((name: string) => {
     setForm((f) => ({ ...f, name }));
@@ -119,6 +120,7 @@ export function NewChartRoute() {
         dateValue={form.date}
         timeValue={form.time}
         placeValue={form.place}
+        placeKeyValue={form.placeKey}
         nameValue={form.name}
         onDateChange={onDateChange}
         onTimeChange={onTimeChange}

@@ -37,8 +37,8 @@ describe('useDayMasterPreview', () => {
     expect(h.build).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(h.build.mock.calls.map(([f]) => f)).toEqual([
-      { date: d(1999, 12, 31, 'f'), time: { h: 23, m: 30 }, place: '重庆', sex: 'f' },
-      { date: d(2000, 1, 1, 'f'), time: { h: 0, m: 0 }, place: '重庆', sex: 'f' },
+      { date: d(1999, 12, 31, 'f'), time: { h: 23, m: 30 }, place: '重庆', placeKey: null, sex: 'f' },
+      { date: d(2000, 1, 1, 'f'), time: { h: 0, m: 0 }, place: '重庆', placeKey: null, sex: 'f' },
     ]);
     expect(result.current).toEqual({ dayKey: 'yi', flipKey: 'bing' });
     await act(async () => {

@@ -35,12 +35,13 @@ export function useDayMasterPreview(
   time: TimeValue,
   place: string,
   deps: PreviewDeps = defaultDeps,
+  placeKey: string | null = null,
 ): { dayKey: string; flipKey: string } {
   const [keys, setKeys] = useState({ dayKey: 'yi', flipKey: 'bing' });
   const latest = useRef(0);
   const depsRef = useRef(deps);
   depsRef.current = deps;
-  const signature = JSON.stringify([date.y, date.m, date.d, date.sex, time.h, time.m, place]);
+  const signature = JSON.stringify([date.y, date.m, date.d, date.sex, time.h, time.m, place, placeKey]);
 
   useEffect(() => {
     const run = ++latest.current;
@@ -55,7 +56,7 @@ export function useDayMasterPreview(
           const ask = (d: DateValue, t: TimeValue, apply: (code: string) => void, clockTime = false) => {
             let req: BirthRequest;
             try {
-              req = facade.buildRequestFromForm({ date: d, time: t, place, sex: d.sex });
+              req = facade.buildRequestFromForm({ date: d, time: t, place, placeKey, sex: d.sex });
               if (clockTime) req = { ...req, useTrueSolarTime: false };
             } catch {
               return;

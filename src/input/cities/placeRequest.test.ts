@@ -1,0 +1,113 @@
+// The place a user picks is the place whose longitude and clock the request carries.
+import { beforeAll, describe, expect, it } from 'vitest';
+import { register, resetRegistry } from '../../core/registry';
+import { buildRequestFromForm } from '../../api/birthRequest';
+import { enteredLocalTime, findPlaceRow } from '../../api/birthPlace';
+import { buildCities } from './cityTables';
+import { cityRowKey, trueSolarCorrection } from './cityRow';
+import { formatTrueSolarOffset } from './formatTrueSolarOffset';
+
+const CITIES = buildCities();
+const NOW = new Date(2025, 6, 9, 10, 0, 0);
+
+beforeAll(() => {
+  resetRegistry();
+  register('CITIES', CITIES);
+});
+
+const rowsNamed = (name: string) => CITIES.filter((r) => r.name === name);
+const form = (place: string, placeKey: string | null, y: number, m: number, d: number, h: number, mi = 0) => ({
+  date: { y, m, d, sex: 'm' }, time: { h, m: mi }, place, placeKey, sex: 'm',
+});
+
+describe('a chosen row', () => {
+  it('is sent with its own longitude, for every row of every shared name, and shows the offset of that longitude', () => {
+    const byName = new Map<string, number>();
+    for (const r of CITIES) byName.set(r.name, (byName.get(r.name) ?? 0) + 1);
+    const shared = CITIES.filter((r) => (byName.get(r.name) ?? 0) > 1);
+    expect(shared.length).toBeGreaterThan(300);
+    for (const row of shared) {
+      const req = buildRequestFromForm(form(row.name, cityRowKey(row), 1990, 1, 15, 12), NOW);
+      expect(req.longitude, cityRowKey(row)).toBe(row.lng);
+      expect(req.birthCity).toBe(row.name);
+      expect(row.lngCorr).toBe(trueSolarCorrection(req.longitude as number, row.tzMeridian));
+    }
+  });
+
+  it('has a key no other row has', () => {
+    expect(new Set(CITIES.map(cityRowKey)).size).toBe(CITIES.length);
+  });
+
+  it.each([
+    ['宝山', '宝山区@上海', 121.4, 6, '+6 分'],
+    ['朝阳', '朝阳区@北京', 116.4, -14, '−14 分'],
+    ['江北', '江北区@浙江 · 宁波', 121.5, 6, '+6 分'],
+    ['西湖', '西湖区@浙江 · 杭州', 120.1, 1, '+1 分'],
+  ])('%s (%s) sends %s…, shown as %s', (name, key, lng, corr, text) => {
+    const row = CITIES.find((r) => cityRowKey(r) === key);
+    expect(row?.name).toBe(name);
+    const req = buildRequestFromForm(form(name, key, 1990, 1, 15, 12), NOW);
+    expect(Math.floor((req.longitude as number) * 10) / 10).toBe(lng);
+    expect(row?.lngCorr).toBe(corr);
+    expect(formatTrueSolarOffset(row?.lngCorr ?? NaN)).toBe(text);
+  });
+
+  it('falls back to the first row of the name for a stored name alone or a key of another name', () => {
+    const first = rowsNamed('朝阳')[0];
+    const other = CITIES.find((r) => cityRowKey(r) === '朝阳区@北京');
+    expect(first).not.toBe(other);
+    for (const key of [null, '', 'nowhere@nowhere', '宝山区@上海']) {
+      expect(buildRequestFromForm(form('朝阳', key, 1990, 1, 15, 12), NOW).longitude).toBe(first.lng);
+    }
+    // A full name was never a key of the list, and still is not.
+    expect(buildRequestFromForm(form('朝阳区', null, 1990, 1, 15, 12), NOW).longitude).toBeNull();
+  });
+});
+
+describe('a birth abroad', () => {
+  const nyKey = (table: 'cn' | 'overseas') => cityRowKey(rowsNamed('纽约').find((r) => (table === 'cn' ? !r.en : Boolean(r.en)))!);
+
+  it.each([
+    ['winter', 2024, 1, 15, '2024-01-15T21:00:00'],
+    ['summer', 2024, 7, 15, '2024-07-15T20:00:00'],
+    ['spring under the old rule, on 15 March', 1990, 3, 15, '1990-03-15T21:00:00'],
+    ['a summer when Beijing kept summer time too (sent as UTC+8 all the same)', 1990, 7, 1, '1990-07-01T20:00:00'],
+  ])('纽约 08:00 in %s is sent as the Beijing time of the same instant', (_, y, m, d, sent) => {
+    for (const table of ['cn', 'overseas'] as const) {
+      const req = buildRequestFromForm(form('纽约', nyKey(table), y, m, d, 8), NOW);
+      expect(req.gregorianLocal).toBe(sent);
+      expect(req.timeZone).toBe('Asia/Shanghai');
+      expect(enteredLocalTime(req, CITIES)).toBe(`${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}T08:00:00`);
+    }
+  });
+
+  it.each([
+    ['伦敦', 2024, 7, 1, 23, 30, '2024-07-02T06:30:00'],
+    ['东京', 2024, 1, 1, 0, 0, '2023-12-31T23:00:00'],
+    ['悉尼', 2024, 1, 1, 12, 0, '2024-01-01T09:00:00'],
+    ['加德满都', 2024, 1, 1, 12, 0, '2024-01-01T14:15:00'],
+  ])('%s %s-%s-%s %s:%s is sent as %s', (name, y, m, d, h, mi, sent) => {
+    expect(buildRequestFromForm(form(name, null, y, m, d, h, mi), NOW).gregorianLocal).toBe(sent);
+  });
+
+  it('leaves births at home, Hong Kong and Taiwan included, at the entered time', () => {
+    for (const key of ['北京市@直辖市', '宝山区@上海', '东区@香港']) {
+      const row = CITIES.find((r) => cityRowKey(r) === key)!;
+      expect(buildRequestFromForm(form(row.name, key, 1988, 7, 1, 8), NOW).gregorianLocal).toBe('1988-07-01T08:00:00');
+    }
+    const taipei = rowsNamed('台北')[0];
+    expect(buildRequestFromForm(form('台北', cityRowKey(taipei), 1988, 7, 1, 8), NOW).gregorianLocal).toBe('1988-07-01T08:00:00');
+  });
+});
+
+describe('places stored under names the tables no longer carry', () => {
+  it.each([
+    ['盘县', '盘州市'], ['彬县', '彬州市'], ['横县', '横州市'], ['滦县', '滦州市'], ['任县', '任泽区'], ['莱城', '莱芜区'],
+    ['乔治市', '槟城 (Penang)'], ['Genève', '日内瓦 (Geneva)'], ['Århus', '奥胡斯 (Aarhus)'], ['Male', '马累 (Malé)'],
+    ['Hamilton', 'Hamilton(新西兰)'], ['Kingston', 'Kingston(加)'],
+  ])('%s resolves to %s and is sent with its longitude', (stored, raw) => {
+    const row = findPlaceRow(stored, null, CITIES);
+    expect(row?.raw).toBe(raw);
+    expect(buildRequestFromForm(form(stored, null, 1990, 1, 15, 12), NOW)).toMatchObject({ longitude: row?.lng, birthCity: stored });
+  });
+});

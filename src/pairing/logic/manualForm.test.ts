@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { register, resetRegistry } from '../../core/registry';
 import {
   buildSingleRequestFromManual, correctLunar, defaultFormState, hourPillarCandidates, lunarCalendar, lunarMonthOptions,
   monthPillarCandidates, parseManualRequest, pickPillarBranch, pickPillarCandidate, pickPillarStem, pillarsComplete,
@@ -115,5 +116,26 @@ describe('lunar values', () => {
     const days = lunarCalendar.monthDayCount(2021, 2, false);
     expect([29, 30]).toContain(days);
     expect(correctLunar({ year: 2021, month: 2, day: 30, isLeap: false, hour: 12, minute: 0 }).day).toBe(days);
+  });
+});
+
+describe('a place abroad in the birth form', () => {
+  // The place table's row of 纽约 as the city tables carry it.
+  const cities = [{ name: '纽约', raw: '纽约', region: '美国 · 东北', level: 'overseas', lng: -74.01, tz: 'America/New_York' }];
+  const solarState = (date: string, hour: number) => ({
+    ...defaultFormState(new Date(2025, 0, 1)), place: '纽约', solar: { date, hour, minute: 0 },
+  });
+
+  it.each([
+    ['winter', '2024-01-15', '2024-01-15T21:00:00'],
+    ['summer', '2024-07-15', '2024-07-15T20:00:00'],
+  ])('sends 纽约 08:00 in %s as the Beijing time of the same instant, and shows 08:00 again when edited', (_s, date, sent) => {
+    const req = buildSingleRequestFromManual(solarState(date, 8), cities);
+    expect(req.gregorianLocal).toBe(sent);
+    expect(req.timeZone).toBe('Asia/Shanghai');
+    expect(req.longitude).toBeCloseTo(-74.0, 0);
+    resetRegistry();
+    register('CITIES', cities);
+    expect(parseManualRequest(req)?.solar).toEqual({ date, hour: 8, minute: 0 });
   });
 });

@@ -3,8 +3,8 @@
 // candidate pillars and the three lunar values the form needs of the calendar.
 import { Lunar, LunarMonth, LunarYear } from 'lunar-typescript';
 import type { BirthRequest, ZishiRule } from '../../api/birthRequest';
-import { BRANCH_CHARS, STEM_CHARS, lookup } from '../../bazi/codeTables';
-import { stemCharEl, branchCharEl } from '../../bazi/codeTables';
+import { enteredLocalTime, findPlaceRow, solarPlaceFields } from '../../api/birthPlace';
+import { BRANCH_CHARS, STEM_CHARS, branchCharEl, lookup, stemCharEl } from '../../bazi/codeTables';
 
 export type ManualMode = 'solar' | 'lunar' | 'pillar';
 
@@ -75,7 +75,9 @@ export function buildSingleRequestFromManual(
   cities: readonly CityLike[] | null | undefined = [],
   zishiRule: ZishiRule = 'sameDay',
 ): BirthRequest {
-  const row = (cities ?? []).find((c) => c?.name === s.place);
+  // The same place rule as the new-chart form: the place's row gives the longitude,
+  // and a place abroad sends Beijing time of the same instant.
+  const row = findPlaceRow(s.place, null, cities as readonly unknown[] | null);
   const longitude = typeof row?.lng === 'number' ? row.lng : null;
   const base = { inputMode: s.mode, timeZone: 'Asia/Shanghai' as const, zishiRule, isMale: s.isMale };
   const city = s.place ? { birthCity: s.place } : {};
@@ -93,10 +95,9 @@ export function buildSingleRequestFromManual(
       lunarInput: { year: l.year, month: l.month, day: l.day, isLeap: Boolean(l.isLeap), hour: l.hour, minute: l.minute },
     };
   }
-  return {
-    ...base, useTrueSolarTime: true, longitude, ...city,
-    gregorianLocal: `${s.solar.date}T${pad2(s.solar.hour)}:${pad2(s.solar.minute)}:00`,
-  };
+  const local = `${s.solar.date}T${pad2(s.solar.hour)}:${pad2(s.solar.minute)}:00`;
+  const solar = solarPlaceFields(local, s.place, null, cities as readonly unknown[] | null);
+  return { ...base, useTrueSolarTime: true, ...city, longitude: solar.longitude, gregorianLocal: solar.gregorianLocal };
 }
 
 type Rec = Record<string, unknown>;
@@ -115,7 +116,9 @@ export function parseManualRequest(req: unknown): ParsedManual | null {
     place: typeof req.birthCity === 'string' && req.birthCity ? req.birthCity : '北京',
   };
   if (mode === 'solar') {
-    const m = typeof req.gregorianLocal === 'string' ? /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2})/.exec(req.gregorianLocal) : null;
+    // A birth abroad was sent as Beijing time: the form shows the local clock time entered.
+    const shown = enteredLocalTime(req as { gregorianLocal?: unknown; birthCity?: unknown; longitude?: unknown });
+    const m = typeof shown === 'string' ? /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2})/.exec(shown) : null;
     if (m) out.solar = { date: m[1], hour: Number(m[2]), minute: Number(m[3]) };
   } else if (mode === 'lunar' && isRec(req.lunarInput)) {
     const l = req.lunarInput;

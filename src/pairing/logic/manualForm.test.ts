@@ -121,7 +121,7 @@ describe('lunar values', () => {
 
 describe('a place abroad in the birth form', () => {
   // The place table's row of 纽约 as the city tables carry it.
-  const cities = [{ name: '纽约', raw: '纽约', region: '美国 · 东北', level: 'overseas', lng: -74.01, tz: 'America/New_York' }];
+  const cities = [{ name: '纽约', raw: '纽约', region: '美国 · 东北', level: 'overseas' as const, lng: -74.01, tz: 'America/New_York', tzMeridian: -75, lngCorr: 4 }];
   const solarState = (date: string, hour: number) => ({
     ...defaultFormState(new Date(2025, 0, 1)), place: '纽约', solar: { date, hour, minute: 0 },
   });

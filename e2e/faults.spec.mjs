@@ -1,0 +1,79 @@
+// Casting against a failing service: an answer that is no chart fails with a retry
+// instead of an endless wait, a wrong-typed chart is shown but never served again
+// from the cache, and a profile the archive refused is said so and saved on request.
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { startApp } from './harness.mjs';
+import { accountWithProfile } from './fixtures.mjs';
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+});
+beforeEach(async () => {
+  await app.control('reset', {});
+});
+
+const FORM = {
+  'mozhou.date': JSON.stringify({ y: 1990, m: 5, d: 1, sex: 'm' }),
+  'mozhou.time': JSON.stringify({ h: 8, m: 0 }),
+  'mozhou.place': '北京',
+  'mozhou.name': '小满',
+};
+
+const computes = async () => (await app.control('requests')).requests.filter((r) => r.path === '/api/compute').length;
+const report = (page) => page.waitForFunction(() => document.querySelector('[data-testid="casting-report"]')?.dataset.phase === 'fold', null, { timeout: 15000 });
+
+describe('casting against a failing service', () => {
+  for (const [what, raw] of [['an empty body', ''], ['null', 'null'], ['a list', '[]']]) {
+    it(`fails with a retry on ${what} instead of waiting for good, and the retry casts`, async () => {
+      await app.control('fault', { method: 'POST', path: '/api/compute', status: 200, raw, times: 1 });
+      const page = await app.page({ session: FORM });
+      await page.goto(`${app.url}/#/new?step=4`);
+      await page.getByText('排 盘 失 败').waitFor({ timeout: 15000 });
+      await page.getByRole('button', { name: /重\s*试/ }).click();
+      await report(page);
+    });
+  }
+
+  it('shows a wrong-typed chart once but asks the service again after a reload', async () => {
+    // Every member the completeness rule checks is there, with the wrong types elsewhere.
+    const wrong = {
+      pillarExtras: {}, shenSha: { byBranch: {}, kongWangBranches: [] }, patternEvidence: {}, multiSchool: {},
+      pillarRelations: [], stemRelations: [], calendar: { dayPillar: 7 }, bazi: 'x',
+    };
+    // Every compute answers the wrong chart while this runs.
+    await app.control('fault', { method: 'POST', path: '/api/compute', mode: 'shape', body: wrong });
+    const page = await app.page({ session: FORM });
+    await page.goto(`${app.url}/#/new?step=4`);
+    await page.waitForTimeout(2500);
+    const first = await computes();
+    assert.ok(first >= 1);
+    const cached = await page.evaluate(() => localStorage.getItem('mozhou.bazi.cache') ?? '');
+    assert.ok(!cached.includes('"bazi":"x"'), 'the wrong chart is not stored');
+    await page.reload();
+    await page.waitForTimeout(2500);
+    assert.ok((await computes()) > first, 'the reload asked the service again');
+  });
+
+  it('says when the archive refused the profile, and saves it once on request', async () => {
+    const storage = await accountWithProfile(app.api, 'faults-save@example.com', { withProfile: false });
+    await app.control('fault', { method: 'POST', path: '/api/profiles', times: 1 });
+    const page = await app.page({ storage, session: FORM });
+    await page.goto(`${app.url}/#/new?step=4`);
+    const notice = page.getByRole('alert').filter({ hasText: '没能存进命主档案' });
+    await notice.waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: '重试保存' }).click();
+    await notice.waitFor({ state: 'detached', timeout: 10000 });
+    await page.waitForTimeout(800);
+    const res = await fetch(`${app.api}/api/profiles`, { headers: { authorization: `Bearer ${storage['mozhou.api.token']}` } });
+    const { profiles } = await res.json();
+    assert.equal(profiles.length, 1);
+    assert.equal(profiles[0].name, '小满');
+    const active = await page.evaluate(() => Object.entries(localStorage).filter(([k]) => k.startsWith('mozhou.active')).map(([, v]) => v));
+    assert.ok(active.includes(String(profiles[0].id)), 'the saved profile is active');
+  });
+});

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compressAssets } from './build/compressAssets.ts';
 
 const HOST_DEFAULTS: Record<string, string> = {
   MZ_MAIN_SITE_HOST: 'mozhou.app',
@@ -29,7 +30,7 @@ function bootScripts(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), bootScripts(mode)],
+  plugins: [react(), bootScripts(mode), compressAssets()],
   envPrefix: 'MZ_',
   base: './',
   build: {

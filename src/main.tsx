@@ -2,7 +2,6 @@
 import './ui/styles.css';
 import * as React from 'react';
 import * as ReactDOMClient from 'react-dom/client';
-import { Lunar, Solar } from 'lunar-typescript';
 import { register } from './app/registry';
 import {
   captureReferral,
@@ -18,16 +17,15 @@ import { registerFrame } from './app/registerFrame';
 import { registerChartTables } from './chart/logic/registerChartTables';
 import { registerChartAdapters } from './chart/logic/registerChartAdapters';
 import { registerNavigation } from './app/nav';
-import { registerStatePages } from './ui/StatePages';
 import { registerLoaders } from './ui/loaders';
-import { registerChartRoute } from './chart/ChartRoute';
-import { registerHomeReport } from './home/registerHome';
-import { registerCities, registerInputFlow, registerLandingScreen, registerLandingTables } from './input/registerInput';
+import { registerCities } from './input/citiesLoader';
+import { registerLandingScreen, registerLandingTables } from './input/landing/registerLanding';
 import { registerLazy } from './app/lazy';
-import { registerAppleSignIn, registerAuthScreens } from './auth';
+import { registerAppleSignIn } from './auth/appleSignIn';
 import { registerUpdates, startUpdates } from './app/otaScreens';
 import { registerDisplayLanguage, startDisplayLanguage } from './app/i18n';
-import { registerMigrateNode } from './app/migrateNode';
+import { loadAllDeferred, registerDeferredScreens, whenIdle } from './app/deferredScreens';
+import { appLoadCalendar, registerCalendarLoader, routeNeedsCalendar } from './app/calendarLib';
 import { initErrorReporter } from './app/errorReporter';
 import { lookupStartupScreens } from './app/screens';
 import { startActiveProfile } from './app/active';
@@ -38,8 +36,6 @@ declare global {
   interface MZRegistry {
     React: typeof React;
     ReactDOM: { createRoot: typeof ReactDOMClient.createRoot };
-    LunarSolar: typeof Solar;
-    LunarLunar: typeof Lunar;
   }
 }
 
@@ -50,8 +46,8 @@ registerSessionAccess();
 registerSiteEntries();
 register('React', React);
 register('ReactDOM', { createRoot: ReactDOMClient.createRoot });
-register('LunarSolar', Solar);
-register('LunarLunar', Lunar);
+// The calendar library is its own chunk: `LunarSolar` and `LunarLunar` are registered when it arrives.
+registerCalendarLoader();
 registerCities();
 
 // 4. UI kit, element and stem display tables, tab bar.
@@ -60,21 +56,18 @@ registerFrame();
 registerChartTables();
 registerLandingScreen();
 
-// 5. Sign-in screens, update mounts and appOTA, appI18n and mzT2S.
-registerAuthScreens();
+// 5. Sign-in screens, update mounts and appOTA, appI18n and mzT2S. The screens the
+// landing does not paint (sign-in, input flow, report, state pages, chart route,
+// node sheets) are stand-ins here whose modules arrive after the first render.
+registerDeferredScreens();
 registerUpdates();
 registerDisplayLanguage();
 
-// 6. Input flow, casting, report folds, profile home and archive.
-registerInputFlow();
-registerHomeReport();
+// 6. Input flow, casting, report folds, profile home and archive: stand-ins of step 5.
 
 // 7. State pages and loaders; navigation, toast and share glue.
-registerStatePages();
-registerChartRoute();
 registerLoaders();
 registerNavigation();
-registerMigrateNode();
 
 // 8. Server access.
 startServerAccess();
@@ -110,3 +103,12 @@ if (splash) {
   );
 }
 guarded(startNativeBridge, startUpdates, () => void resolveHomeRegion(), startDisplayLanguage);
+
+// The calendar and the deferred screens: at once on a page opened away from the
+// landing, else when the landing has rendered and the page is idle.
+const loadRest = () => {
+  void appLoadCalendar().catch((err: unknown) => console.warn('[calendar]', err));
+  void loadAllDeferred();
+};
+if (routeNeedsCalendar(window.location.hash.replace(/^#/, '').split('?')[0] || '/')) loadRest();
+else whenIdle(loadRest);

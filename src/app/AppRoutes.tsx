@@ -7,6 +7,7 @@ import { AppFrame } from './AppFrame';
 import { EdgeSwipeBack, SessionReconciler, ViewportDebugOverlay } from './shell';
 import { RedirectIfSession, RequireChartSource, RequireSession } from './guards';
 import { LazyGroupGate } from './lazy';
+import { CalendarGate } from './calendarLib';
 import { layoutPlatform } from './platform';
 import { startupScreen, type StartupScreenName } from './screens';
 import { themeForElement, useActiveEl } from './active';
@@ -29,10 +30,14 @@ type NoInputRoute =
   | 'PairingInviteRoute'
   | 'PairingResultRoute';
 
-/** A route element of a feature folder, looked up when it renders. */
+/**
+ * A route element of a feature folder, looked up when it renders. Feature screens
+ * adapt charts, so they wait for the calendar library; the guards around them
+ * decide at once, as at start.
+ */
 function Named({ name }: { name: NoInputRoute }) {
   const C = get(name) as ComponentType | undefined;
-  return C ? <C /> : null;
+  return C ? <CalendarGate><C /></CalendarGate> : null;
 }
 
 /** A screen from the start-up lookup with {platform}; nothing when it is missing. */
@@ -95,7 +100,7 @@ function DemoRoute() {
   const Demo = startupScreen('DemoFlow');
   return (
     <Framed active="new" el="active" label="演示">
-      {Demo ? <Demo platform={platform} /> : null}
+      {Demo ? <CalendarGate><Demo platform={platform} /></CalendarGate> : null}
     </Framed>
   );
 }
@@ -106,7 +111,11 @@ function AccountRoute() {
   const Me = startupScreen('MeScreen');
   return (
     <AppFrame active="me" youEl={el} label="我">
-      {Me ? <Me platform={layoutPlatform()} theme={themeForElement(el)} session={session} /> : null}
+      {Me ? (
+        <CalendarGate>
+          <Me platform={layoutPlatform()} theme={themeForElement(el)} session={session} />
+        </CalendarGate>
+      ) : null}
     </AppFrame>
   );
 }

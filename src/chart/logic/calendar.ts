@@ -1,7 +1,8 @@
 // The one doorway of the chart logic to the lunisolar calendar library.
 // Adapters take a `ChartCalendar | null` (null = no library) so tests can pass
-// a fixed one or none; `defaultCalendar()` is the library itself.
-import { Solar } from 'lunar-typescript';
+// a fixed one or none; `defaultCalendar()` is the library itself. The library
+// arrives as its own chunk after the first render and stands in the registry as
+// `LunarSolar`; screens that adapt charts wait for it before they render.
 import { get } from '../../app/registry';
 import { JIE_TERMS } from './codeTables';
 
@@ -68,15 +69,26 @@ const PILLAR_CACHE_LIMIT = 512;
 
 const pillarText = (v: unknown) => (typeof v === 'string' && v.length === 2 ? v : '');
 
-/** Builds the calendar over a solar-date class of the library (the imported one by default). */
-export function createCalendar(SolarClass: SolarClassLike = Solar as unknown as SolarClassLike): ChartCalendar {
+let installed: SolarClassLike | null = null;
+
+/** The solar-date class calendars use when none is registered (tests and scripts, which import the library themselves). */
+export function installCalendarLibrary(cls: SolarClassLike | null): void {
+  installed = cls;
+}
+
+function libraryClass(): SolarClassLike | null {
+  return (get('LunarSolar') as unknown as SolarClassLike | undefined) ?? installed;
+}
+
+/** Builds the calendar over a solar-date class of the library (the registered one by default; none gives empty answers). */
+export function createCalendar(SolarClass: SolarClassLike | null = libraryClass()): ChartCalendar {
   const jieCache = new Map<number, ReadonlyMap<string, Date>>();
   // The library recomputes a whole lunar year whenever the year changes between calls
   // (about half a millisecond), so answers are kept per instant; the flowing years and
   // months ask for the same instants on every call.
   const pillarCache = new Map<number, CalendarPillars>();
 
-  const lunarOf = (m: Date): LunarLike | null => attempt(() => SolarClass.fromYmdHms(
+  const lunarOf = (m: Date): LunarLike | null => SolarClass && attempt(() => SolarClass.fromYmdHms(
     m.getFullYear(), m.getMonth() + 1, m.getDate(), m.getHours(), m.getMinutes(), m.getSeconds(),
   ).getLunar(), null);
 
@@ -112,7 +124,7 @@ export function createCalendar(SolarClass: SolarClassLike = Solar as unknown as 
       const out = new Map<string, Date>();
       // The library indexes its term tables by lunar year; the one holding 15 June of `year`
       // lists that calendar year's terms under their Chinese names.
-      const table = attempt(() => SolarClass.fromYmdHms(year, 6, 15, 12, 0, 0).getLunar().getJieQiTable(), null);
+      const table = SolarClass && attempt(() => SolarClass.fromYmdHms(year, 6, 15, 12, 0, 0).getLunar().getJieQiTable(), null);
       if (table) {
         for (const term of JIE_TERMS) {
           const s = Object.hasOwn(table, term) ? table[term] : undefined;
@@ -130,9 +142,9 @@ export function createCalendar(SolarClass: SolarClassLike = Solar as unknown as 
 
 let shared: { cls: unknown; calendar: ChartCalendar } | null = null;
 
-/** The calendar over the library registered as `LunarSolar` (else the installed one), made once. */
+/** The calendar over the library registered as `LunarSolar` (else the installed one), made once per library. */
 export function defaultCalendar(): ChartCalendar {
-  const cls = (get('LunarSolar') as unknown as SolarClassLike | undefined) ?? (Solar as unknown as SolarClassLike);
+  const cls = libraryClass();
   if (!shared || shared.cls !== cls) shared = { cls, calendar: createCalendar(cls) };
   return shared.calendar;
 }

@@ -1,0 +1,102 @@
+// A fast first start: the calendar library and the screens the landing does not
+// paint arrive after the first render. Pages opened directly on a deep route still
+// show their screen (never a redirect decided while waiting), the landing paints
+// without the calendar chunk, and a route opened after idle loads nothing more.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { hashOf, startApp } from './harness.mjs';
+import { accountWithProfile } from './fixtures.mjs';
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+});
+
+const FORM = {
+  'mozhou.date': JSON.stringify({ y: 1990, m: 5, d: 1, sex: 'm' }),
+  'mozhou.time': JSON.stringify({ h: 8, m: 0 }),
+  'mozhou.place': '北京',
+  'mozhou.name': '小满',
+};
+
+const CALENDAR_CHUNK = /\/assets\/lunarClasses-[^/]*\.js$/;
+
+describe('deep links', () => {
+  it('"#/chart/mingju" opened directly, signed in, shows the chart and stays there', async () => {
+    const page = await app.page({ storage: await accountWithProfile(app.api, 'fast-a@example.com') });
+    await page.goto(`${app.url}/#/chart/mingju`);
+    await page.getByText('用 神 分 析').waitFor();
+    await page.waitForTimeout(600);
+    assert.equal(hashOf(page), '#/chart/mingju');
+    assert.ok(await page.getByText('用 神 分 析').isVisible());
+  });
+
+  it('"#/me/report" opened directly with a birth entered shows the report with its day master', async () => {
+    const page = await app.page({ session: FORM });
+    await page.goto(`${app.url}/#/me/report`);
+    const glyph = page.getByTestId('hero-glyph').first();
+    await glyph.waitFor({ timeout: 15000 });
+    await page.waitForTimeout(600);
+    assert.equal(hashOf(page), '#/me/report');
+    assert.equal((await glyph.textContent())?.trim(), '丙');
+  });
+
+  it('"#/new?step=0" opened directly shows the date step with its pillars from the calendar', async () => {
+    const page = await app.page();
+    await page.goto(`${app.url}/#/new?step=0`);
+    await page.getByText('生于何日').waitFor();
+    await page.waitForFunction(() => /\S/.test(document.querySelector('[data-testid="date-ganzhi"]')?.textContent ?? ''));
+    await page.waitForTimeout(400);
+    assert.equal(hashOf(page), '#/new?step=0');
+  });
+});
+
+describe('the landing', () => {
+  it('renders with the calendar chunk blocked', async () => {
+    const page = await app.page();
+    let blocked = 0;
+    await page.route(CALENDAR_CHUNK, (route) => {
+      blocked += 1;
+      return route.abort();
+    });
+    await page.goto(`${app.url}/`);
+    await page.getByRole('button', { name: '开　始　排　盘' }).waitFor();
+    await page.waitForFunction(() => !document.getElementById('__boot'));
+    await page.waitForTimeout(1500);
+    assert.ok(blocked >= 1, 'the calendar chunk was asked for after the first render');
+    assert.equal(await page.evaluate(() => window.MZ.has('LunarSolar')), false);
+    assert.ok(await page.getByText('墨舟排盘', { exact: true }).first().isVisible());
+    assert.ok(['', '#/'].includes(hashOf(page)));
+  });
+
+  it('loads the rest at idle, so "/new" opened afterwards fetches no screen module and shows no loading frame', async () => {
+    const page = await app.page();
+    const scripts = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(r.url());
+    });
+    await page.goto(`${app.url}/`);
+    await page.getByRole('button', { name: '开　始　排　盘' }).waitFor();
+    await page.waitForFunction(() => window.MZ.has('LunarSolar'));
+    await page.waitForLoadState('networkidle');
+    assert.ok(scripts.some((u) => CALENDAR_CHUNK.test(u)), 'calendar chunk fetched at idle');
+    const before = scripts.length;
+    // Any loading block shown on the way to the input flow is recorded.
+    await page.evaluate(() => {
+      window.__sawLoading = false;
+      new window.MutationObserver(() => {
+        if (document.querySelector('.mz-loading')) window.__sawLoading = true;
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    await page.getByRole('button', { name: '开　始　排　盘' }).click();
+    await page.getByText('生于何日').waitFor();
+    await page.waitForTimeout(300);
+    // The birthplace tables stay on demand (the place step waits for them); no screen module is fetched.
+    const late = scripts.slice(before).filter((u) => !/\/assets\/cityTables-/.test(u));
+    assert.deepEqual(late, []);
+    assert.equal(await page.evaluate(() => window.__sawLoading), false);
+  });
+});

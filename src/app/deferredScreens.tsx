@@ -1,0 +1,142 @@
+// Screens the landing does not paint arrive as on-demand chunks. Each row of
+// `DEFERRED_SCREENS` names the screens one module registers; at start every name
+// gets a registered stand-in, so lookups by name (the start-up screen lookup among
+// them) find a component from the first moment. The modules load at idle once the
+// landing has rendered, or at once when a stand-in is rendered before that. A
+// stand-in renders the real screen as soon as it is there: after idle a route
+// shows with no loading frame. The stand-in stays the registered value for the
+// life of the page, so a screen never changes its component type under React.
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { get, register } from './registry';
+
+export interface DeferredScreens {
+  /** Registry names of the screens that the module registers. */
+  names: readonly (keyof MZRegistry)[];
+  /** Loads the module and runs its registration. */
+  load: () => Promise<void>;
+}
+
+// New screens join by adding a row: the module, its registration and its names.
+export const DEFERRED_SCREENS = {
+  auth: {
+    names: ['AuthLanding', 'AuthPhone', 'AuthCode', 'AuthEmail', 'AuthPageShell'],
+    load: () => import('../auth').then((m) => m.registerAuthScreens()),
+  },
+  input: {
+    names: ['InputFlow', 'NewChartRoute'],
+    load: () => import('../input/registerInput').then((m) => m.registerInputFlow()),
+  },
+  home: {
+    names: [
+      'MultiFoldScreen', 'HeroFold', 'FoldRail', 'CastingStep', 'CastingToFold', 'CastingAnimation',
+      'ReaderRoute', 'TraitsFold', 'FlowFold', 'PairingFold', 'FortuneFold',
+    ],
+    load: () => import('../home/registerHome').then((m) => m.registerHomeReport()),
+  },
+  statePages: {
+    names: ['ErrNetwork', 'ErrCodeLimit', 'ErrUpgrade', 'ErrEmptyProfiles', 'ErrEmptyHistory', 'ErrEmptyBookmarks'],
+    load: () => import('../ui/StatePages').then((m) => m.registerStatePages()),
+  },
+  chartRoute: {
+    names: ['ChartRoute', 'PatternDetailScreen'],
+    load: () => import('../chart/ChartRoute').then((m) => m.registerChartRoute()),
+  },
+  migrateNode: {
+    names: ['MigrateNodeLink', 'MigrateNodeSheet'],
+    load: () => import('./migrateNode').then((m) => m.registerMigrateNode()),
+  },
+} satisfies Record<string, DeferredScreens>;
+
+let rows: Record<string, DeferredScreens> = DEFERRED_SCREENS;
+const real = new Map<string, ComponentType<object>>();
+const standIns = new Map<string, ComponentType<object>>();
+const pending = new Map<string, Promise<void>>();
+const RETRY_MS = 2000;
+
+/** Loads one row once; the module's registrations are taken over by the stand-ins. */
+export function loadDeferred(row: string): Promise<void> {
+  const have = pending.get(row);
+  if (have) return have;
+  const entry = rows[row];
+  if (!entry) return Promise.reject(new Error(`[deferred] unknown row ${row}`));
+  const p = entry.load().then(
+    () => {
+      for (const name of entry.names) {
+        const value = get(name) as unknown as ComponentType<object> | undefined;
+        const stand = standIns.get(name);
+        if (value && value !== stand) real.set(name, value);
+        // The stand-in stays registered, so the component type under a name never changes.
+        if (stand) register(name, stand as never);
+      }
+    },
+    (err: unknown) => {
+      pending.delete(row);
+      throw err;
+    },
+  );
+  pending.set(row, p);
+  return p;
+}
+
+/** Loads every row (at idle after the first render, or at once on a page opened away from the landing). */
+export function loadAllDeferred(): Promise<void> {
+  return Promise.all(Object.keys(rows).map((row) => loadDeferred(row).catch((err: unknown) => {
+    console.warn('[deferred]', row, err);
+  }))).then(() => undefined);
+}
+
+function makeStandIn(name: string, row: string): ComponentType<object> {
+  function Deferred(props: object) {
+    const Real = real.get(name);
+    const [, setTick] = useState(0);
+    useEffect(() => {
+      if (Real) return;
+      let alive = true;
+      let timer: ReturnType<typeof setTimeout> | null = null;
+      const load = () => {
+        loadDeferred(row).then(
+          () => alive && setTick((t) => t + 1),
+          () => {
+            if (alive) timer = setTimeout(load, RETRY_MS);
+          },
+        );
+      };
+      load();
+      return () => {
+        alive = false;
+        if (timer) clearTimeout(timer);
+      };
+    }, [Real]);
+    return Real ? createElement(Real, props) : null;
+  }
+  Deferred.displayName = `Deferred(${name})`;
+  return Deferred;
+}
+
+/** Registers a stand-in under every name of every row. */
+export function registerDeferredScreens(): void {
+  for (const [row, entry] of Object.entries(rows)) {
+    for (const name of entry.names) {
+      let stand = standIns.get(name);
+      if (!stand) {
+        stand = makeStandIn(name, row);
+        standIns.set(name, stand);
+      }
+      register(name, stand as never);
+    }
+  }
+}
+
+/** Runs `task` when the page is idle after the first render (or after `fallbackMs` without idle callbacks). */
+export function whenIdle(task: () => void, fallbackMs = 300): void {
+  const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
+  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, fallbackMs);
+}
+
+export function setDeferredRowsForTest(next: Record<string, DeferredScreens> | null): void {
+  rows = next ?? DEFERRED_SCREENS;
+  real.clear();
+  standIns.clear();
+  pending.clear();
+}

@@ -3,6 +3,7 @@ import {
   bundleRefusal,
   compareVersions,
   createAppOTA,
+  createPageOTA,
   fetchManifest,
   requiredNativeUpdate,
   resolveOtaCheckUrl,
@@ -67,6 +68,15 @@ describe('bundle refusal', () => {
     ['a relative address', { url: '/ota/b.zip' }],
   ])('refuses %s', (_label, patch) => {
     expect(bundleRefusal({ ...ok, ...patch } as OtaManifest, HOST)).not.toBeNull();
+  });
+});
+
+describe('page facade', () => {
+  it('on the web builds no date formatter for the time zone', () => {
+    const format = vi.spyOn(Intl, 'DateTimeFormat');
+    const ota = createPageOTA();
+    expect(ota.isNative).toBe(false);
+    expect(format).not.toHaveBeenCalled();
   });
 });
 

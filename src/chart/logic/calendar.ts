@@ -5,6 +5,7 @@
 // `LunarSolar`; screens that adapt charts wait for it before they render.
 import { get } from '../../app/registry';
 import { JIE_TERMS } from './codeTables';
+import { pillarsFromJie, yearPillarOf } from './pillarsFromJie';
 
 /** Pillars of a moment as two-character texts; a member is empty when the library did not give it. */
 export interface CalendarPillars {
@@ -83,29 +84,52 @@ function libraryClass(): SolarClassLike | null {
 /** Builds the calendar over a solar-date class of the library (the registered one by default; none gives empty answers). */
 export function createCalendar(SolarClass: SolarClassLike | null = libraryClass()): ChartCalendar {
   const jieCache = new Map<number, ReadonlyMap<string, Date>>();
-  // The library recomputes a whole lunar year whenever the year changes between calls
-  // (about half a millisecond), so answers are kept per instant; the flowing years and
-  // months ask for the same instants on every call.
+  // Pillars come from sexagenary arithmetic over the jie instants of the moment's
+  // year, asked of the library once per year; the library's own pillars only when a
+  // jie is missing. Answers are kept per instant: the flowing years and months ask
+  // for the same instants on every call.
   const pillarCache = new Map<number, CalendarPillars>();
 
   const lunarOf = (m: Date): LunarLike | null => SolarClass && attempt(() => SolarClass.fromYmdHms(
     m.getFullYear(), m.getMonth() + 1, m.getDate(), m.getHours(), m.getMinutes(), m.getSeconds(),
   ).getLunar(), null);
 
-  return {
+  const libraryPillars = (moment: Date): CalendarPillars => {
+    const lunar = lunarOf(moment);
+    return lunar
+      ? {
+        hour: attempt(() => pillarText(lunar.getTimeInGanZhi()), ''),
+        day: attempt(() => pillarText(lunar.getDayInGanZhiExact()), ''),
+        month: attempt(() => pillarText(lunar.getMonthInGanZhiExact()), ''),
+        year: attempt(() => pillarText(lunar.getYearInGanZhiExact()), ''),
+      }
+      : { year: '', month: '', day: '', hour: '' };
+  };
+
+  const calendar: ChartCalendar = {
     pillarsAt(moment) {
       const key = moment.getTime();
       const hit = pillarCache.get(key);
       if (hit) return hit;
-      const lunar = lunarOf(moment);
-      const p: CalendarPillars = Object.freeze(lunar
-        ? {
-          hour: attempt(() => pillarText(lunar.getTimeInGanZhi()), ''),
-          day: attempt(() => pillarText(lunar.getDayInGanZhiExact()), ''),
-          month: attempt(() => pillarText(lunar.getMonthInGanZhiExact()), ''),
-          year: attempt(() => pillarText(lunar.getYearInGanZhiExact()), ''),
-        }
-        : { year: '', month: '', day: '', hour: '' });
+      let p: CalendarPillars;
+      if (!SolarClass || Number.isNaN(key)) {
+        p = Object.freeze({ year: '', month: '', day: '', hour: '' });
+      } else {
+        // 立春 falls in early February: outside February the year needs no jie at all,
+        // and the other pillars are worked out only when asked for.
+        const at = new Date(key); // the caller may change its Date later
+        const y = at.getFullYear();
+        const mo = at.getMonth();
+        const quickYear = mo === 1 ? '' : yearPillarOf(mo === 0 ? y - 1 : y);
+        let all: CalendarPillars | null = null;
+        const full = () => (all ??= pillarsFromJie(at, calendar.jieTermsOfYear(y)) ?? libraryPillars(at));
+        p = Object.freeze({
+          get year() { return quickYear || full().year; },
+          get month() { return full().month; },
+          get day() { return full().day; },
+          get hour() { return full().hour; },
+        });
+      }
       if (pillarCache.size >= PILLAR_CACHE_LIMIT) pillarCache.clear();
       if (!Number.isNaN(key)) pillarCache.set(key, p);
       return p;
@@ -138,6 +162,7 @@ export function createCalendar(SolarClass: SolarClassLike | null = libraryClass(
       return out;
     },
   };
+  return calendar;
 }
 
 let shared: { cls: unknown; calendar: ChartCalendar } | null = null;

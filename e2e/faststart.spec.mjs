@@ -72,18 +72,21 @@ describe('the landing', () => {
     assert.ok(['', '#/'].includes(hashOf(page)));
   });
 
-  it('loads the rest at idle, so "/new" opened afterwards fetches no screen module and shows no loading frame', async () => {
+  it('fetches what the landing leads to at idle, so "/new" opened afterwards shows at once; the rest follow', async () => {
     const page = await app.page();
     const scripts = [];
     page.on('request', (r) => {
-      if (r.resourceType() === 'script') scripts.push(r.url());
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
     });
     await page.goto(`${app.url}/`);
     await page.getByRole('button', { name: '开　始　排　盘' }).waitFor();
     await page.waitForFunction(() => window.MZ.has('LunarSolar'));
     await page.waitForLoadState('networkidle');
-    assert.ok(scripts.some((u) => CALENDAR_CHUNK.test(u)), 'calendar chunk fetched at idle');
-    const before = scripts.length;
+    const early = [...scripts];
+    assert.ok(early.some((u) => CALENDAR_CHUNK.test(u)), 'calendar chunk fetched at idle');
+    assert.ok(early.some((u) => /\/registerInput-/.test(u)), 'input flow fetched at idle');
+    assert.ok(early.some((u) => /\/auth-/.test(u)), 'sign-in screens fetched at idle');
+    assert.ok(!early.some((u) => /\/registerHome-/.test(u)), 'the report waits until the landing is left');
     // Any loading block shown on the way to the input flow is recorded.
     await page.evaluate(() => {
       window.__sawLoading = false;
@@ -93,10 +96,11 @@ describe('the landing', () => {
     });
     await page.getByRole('button', { name: '开　始　排　盘' }).click();
     await page.getByText('生于何日').waitFor();
-    await page.waitForTimeout(300);
-    // The birthplace tables stay on demand (the place step waits for them); no screen module is fetched.
-    const late = scripts.slice(before).filter((u) => !/\/assets\/cityTables-/.test(u));
-    assert.deepEqual(late, []);
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\/registerHome-/.test(e.name)));
+    await page.waitForLoadState('networkidle');
+    const late = scripts.slice(early.length);
+    assert.ok(!late.some((u) => /\/(registerInput|auth|lunarClasses)-/.test(u)), late.join(' '));
     assert.equal(await page.evaluate(() => window.__sawLoading), false);
+    assert.equal(hashOf(page), '#/new?step=0');
   });
 });

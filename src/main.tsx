@@ -24,7 +24,7 @@ import { registerLazy } from './app/lazy';
 import { registerAppleSignIn } from './auth/appleSignIn';
 import { registerUpdates, startUpdates } from './app/otaScreens';
 import { registerDisplayLanguage, startDisplayLanguage } from './app/i18n';
-import { loadAllDeferred, registerDeferredScreens, whenIdle } from './app/deferredScreens';
+import { loadAllDeferred, loadEarlyDeferred, registerDeferredScreens, whenIdle } from './app/deferredScreens';
 import { appLoadCalendar, registerCalendarLoader, routeNeedsCalendar } from './app/calendarLib';
 import { initErrorReporter } from './app/errorReporter';
 import { lookupStartupScreens } from './app/screens';
@@ -104,11 +104,16 @@ if (splash) {
 }
 guarded(startNativeBridge, startUpdates, () => void resolveHomeRegion(), startDisplayLanguage);
 
-// The calendar and the deferred screens: at once on a page opened away from the
-// landing, else when the landing has rendered and the page is idle.
-const loadRest = () => {
-  void appLoadCalendar().catch((err: unknown) => console.warn('[calendar]', err));
+// The calendar and the deferred screens: all at once on a page opened away from the
+// landing; else, when the landing has rendered and the page is idle, the calendar and
+// the screens the landing leads to (the rest follow once the visitor leaves it).
+const loadCalendar = () => void appLoadCalendar().catch((err: unknown) => console.warn('[calendar]', err));
+if (routeNeedsCalendar(window.location.hash.replace(/^#/, '').split('?')[0] || '/')) {
+  loadCalendar();
   void loadAllDeferred();
-};
-if (routeNeedsCalendar(window.location.hash.replace(/^#/, '').split('?')[0] || '/')) loadRest();
-else whenIdle(loadRest);
+} else {
+  whenIdle(() => {
+    loadCalendar();
+    void loadEarlyDeferred();
+  });
+}

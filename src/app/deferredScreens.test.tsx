@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEFERRED_SCREENS, loadAllDeferred, registerDeferredScreens, setDeferredRowsForTest } from './deferredScreens';
+import { DEFERRED_SCREENS, loadAllDeferred, loadEarlyDeferred, registerDeferredScreens, setDeferredRowsForTest } from './deferredScreens';
 import { get, register, resetRegistry } from './registry';
 import { lookupStartupScreens, startupScreen } from './screens';
 
@@ -86,6 +86,26 @@ describe('deferred screens', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('on the landing only the rows it leads to load; the first stand-in shown brings the rest at idle', async () => {
+    resetRegistry();
+    const early = vi.fn(async () => register('AuthLanding', RealLanding as never));
+    const later = vi.fn(async () => register('ErrNetwork', RealLanding as never));
+    setDeferredRowsForTest({
+      auth: { names: ['AuthLanding'], load: early, early: true },
+      statePages: { names: ['ErrNetwork'], load: later },
+    });
+    registerDeferredScreens();
+    await loadEarlyDeferred();
+    expect([early.mock.calls.length, later.mock.calls.length]).toEqual([1, 0]);
+    const C = get('AuthLanding') as unknown as typeof RealLanding;
+    render(<C label="c" />);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 400));
+    });
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(early).toHaveBeenCalledTimes(1);
   });
 
   it('every row names what its module registers', async () => {

@@ -1,11 +1,13 @@
 // Screens the landing does not paint arrive as on-demand chunks. Each row of
 // `DEFERRED_SCREENS` names the screens one module registers; at start every name
 // gets a registered stand-in, so lookups by name (the start-up screen lookup among
-// them) find a component from the first moment. The modules load at idle once the
-// landing has rendered, or at once when a stand-in is rendered before that. A
-// stand-in renders the real screen as soon as it is there: after idle a route
-// shows with no loading frame. The stand-in stays the registered value for the
-// life of the page, so a screen never changes its component type under React.
+// them) find a component from the first moment. The rows the landing leads to
+// (`early`) load at idle once the landing has rendered; the others at idle once the
+// visitor has left the landing (the first stand-in shown), and any row at once when
+// its stand-in is shown before that. A stand-in renders the real screen as soon as
+// it is there, so a route opened after idle shows with no loading frame. The
+// stand-in stays the registered value for the life of the page, so a screen never
+// changes its component type under React.
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { get, register } from './registry';
 
@@ -14,6 +16,8 @@ export interface DeferredScreens {
   names: readonly (keyof MZRegistry)[];
   /** Loads the module and runs its registration. */
   load: () => Promise<void>;
+  /** Reached from the landing itself (its start button, its sign-in link): fetched while the landing shows. */
+  early?: boolean;
 }
 
 // New screens join by adding a row: the module, its registration and its names.
@@ -21,10 +25,12 @@ export const DEFERRED_SCREENS = {
   auth: {
     names: ['AuthLanding', 'AuthPhone', 'AuthCode', 'AuthEmail', 'AuthPageShell'],
     load: () => import('../auth').then((m) => m.registerAuthScreens()),
+    early: true,
   },
   input: {
     names: ['InputFlow', 'NewChartRoute'],
     load: () => import('../input/registerInput').then((m) => m.registerInputFlow()),
+    early: true,
   },
   home: {
     names: [
@@ -78,17 +84,36 @@ export function loadDeferred(row: string): Promise<void> {
   return p;
 }
 
-/** Loads every row (at idle after the first render, or at once on a page opened away from the landing). */
-export function loadAllDeferred(): Promise<void> {
-  return Promise.all(Object.keys(rows).map((row) => loadDeferred(row).catch((err: unknown) => {
+function loadRows(names: string[]): Promise<void> {
+  return Promise.all(names.map((row) => loadDeferred(row).catch((err: unknown) => {
     console.warn('[deferred]', row, err);
   }))).then(() => undefined);
+}
+
+/** Loads every row (at once on a page opened away from the landing, or once a stand-in shows). */
+export function loadAllDeferred(): Promise<void> {
+  return loadRows(Object.keys(rows));
+}
+
+/** Loads the rows the landing leads to (at idle after the landing has rendered). */
+export function loadEarlyDeferred(): Promise<void> {
+  return loadRows(Object.keys(rows).filter((row) => rows[row].early));
+}
+
+let restScheduled = false;
+
+/** The first stand-in shown means the visitor left the landing: the remaining rows follow at idle. */
+function scheduleRest(): void {
+  if (restScheduled) return;
+  restScheduled = true;
+  whenIdle(() => void loadAllDeferred());
 }
 
 function makeStandIn(name: string, row: string): ComponentType<object> {
   function Deferred(props: object) {
     const Real = real.get(name);
     const [, setTick] = useState(0);
+    useEffect(scheduleRest, []);
     useEffect(() => {
       if (Real) return;
       let alive = true;
@@ -139,4 +164,5 @@ export function setDeferredRowsForTest(next: Record<string, DeferredScreens> | n
   real.clear();
   standIns.clear();
   pending.clear();
+  restScheduled = false;
 }

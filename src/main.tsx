@@ -104,16 +104,17 @@ if (splash) {
 }
 guarded(startNativeBridge, startUpdates, () => void resolveHomeRegion(), startDisplayLanguage);
 
-// The calendar and the deferred screens: all at once on a page opened away from the
-// landing; else, when the landing has rendered and the page is idle, the calendar and
-// the screens the landing leads to (the rest follow once the visitor leaves it).
-const loadCalendar = () => void appLoadCalendar().catch((err: unknown) => console.warn('[calendar]', err));
+// The calendar and the deferred screens. On a page opened away from the landing the
+// calendar loads at once, the opened screen's own row as its stand-in renders, and
+// the other rows at idle after the calendar. Else, when the landing has rendered and
+// the page is idle, the calendar and the screens the landing leads to (the rest
+// follow once the visitor leaves it).
+const loadCalendar = () => appLoadCalendar().catch((err: unknown) => console.warn('[calendar]', err));
 if (routeNeedsCalendar(window.location.hash.replace(/^#/, '').split('?')[0] || '/')) {
-  loadCalendar();
-  void loadAllDeferred();
+  void loadCalendar().then(() => whenIdle(() => void loadAllDeferred()));
 } else {
   whenIdle(() => {
-    loadCalendar();
+    void loadCalendar();
     void loadEarlyDeferred();
   });
 }

@@ -1,6 +1,6 @@
 // The root screen: the hash router, the always-present global components and the
 // route table with its guards and on-demand groups.
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { HashRouter, Navigate, Route, Routes, useNavigate, useParams } from 'react-router';
 import { get } from './registry';
 import { AppFrame } from './AppFrame';
@@ -8,6 +8,7 @@ import { EdgeSwipeBack, SessionReconciler, ViewportDebugOverlay } from './shell'
 import { RedirectIfSession, RequireChartSource, RequireSession } from './guards';
 import { LazyGroupGate } from './lazy';
 import { CalendarGate } from './calendarLib';
+import { preloadDeferredScreen } from './deferredScreens';
 import { layoutPlatform } from './platform';
 import { startupScreen, type StartupScreenName } from './screens';
 import { themeForElement, useActiveEl } from './active';
@@ -37,6 +38,7 @@ type NoInputRoute =
  */
 function Named({ name }: { name: NoInputRoute }) {
   const C = get(name) as ComponentType | undefined;
+  useEffect(() => preloadDeferredScreen(name), [name]);
   return C ? <CalendarGate><C /></CalendarGate> : null;
 }
 

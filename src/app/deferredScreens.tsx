@@ -84,6 +84,19 @@ export function loadDeferred(row: string): Promise<void> {
   return p;
 }
 
+/**
+ * Starts loading the row that holds `name`, if any: a route whose screen waits for
+ * something else first (the calendar) fetches its own module alongside.
+ */
+export function preloadDeferredScreen(name: string): void {
+  for (const [row, entry] of Object.entries(rows)) {
+    if ((entry.names as readonly string[]).includes(name)) {
+      void loadDeferred(row).catch(() => undefined);
+      return;
+    }
+  }
+}
+
 function loadRows(names: string[]): Promise<void> {
   return Promise.all(names.map((row) => loadDeferred(row).catch((err: unknown) => {
     console.warn('[deferred]', row, err);

@@ -28,6 +28,7 @@ if (!process.argv.includes('--no-build')) {
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const ratio = (a, b) => (a / b).toFixed(2);
 const brotli = (buf) => brotliCompressSync(buf, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
 
 /** raw, gzip and brotli bytes of a built file, from the build's precompressed copies when present. */
@@ -39,6 +40,62 @@ function sizesOf(file) {
 }
 const sum = (list) => list.reduce((a, s) => ({ raw: a.raw + s.raw, gzip: a.gzip + s.gzip, brotli: a.brotli + s.brotli }), { raw: 0, gzip: 0, brotli: 0 });
 const line = (label, s) => `  ${label.padEnd(34)} ${kb(s.raw).padStart(10)} ${kb(s.gzip).padStart(10)} gzip ${kb(s.brotli).padStart(10)} br`;
+
+// The adapters run first, in a fresh heap, so the browser and the floor build do not weigh on their times.
+// 3. Adapters beside getEightChar.
+process.env.TZ = 'Asia/Shanghai';
+const N = 2000;
+const server = await createServer({
+  root,
+  configFile: false,
+  logLevel: 'error',
+  appType: 'custom',
+  server: { middlewareMode: true, hmr: false, ws: false },
+  optimizeDeps: { noDiscovery: true, include: [] },
+});
+try {
+  const load = (p) => server.ssrLoadModule(p);
+  const { Solar } = await load('lunar-typescript');
+  const cal = await load('/src/chart/logic/calendar.ts');
+  cal.installCalendarLibrary?.(Solar);
+  const { appAdaptChartDetail } = await load('/src/chart/logic/appAdaptChartDetail.ts');
+  const { appXipanFlowCols } = await load('/src/chart/logic/appXipanFlowCols.ts');
+  const { FULL_CHART, FULL_REQUEST } = await load('/src/chart/logic/fixtures/charts.ts');
+  const base = new Date(2026, 2, 5, 7, 5, 0).getTime();
+  const at = (i) => new Date(base + i * 1000);
+  const shared = cal.createCalendar();
+  const model = appAdaptChartDetail(FULL_CHART, '张三', FULL_REQUEST, { now: at(0), calendar: shared });
+  const time = (run, calendarOf) => {
+    const t0 = process.hrtime.bigint();
+    for (let i = 0; i < N; i++) run(i, calendarOf());
+    return Number(process.hrtime.bigint() - t0) / 1000 / N;
+  };
+  const cases = [
+    ['appAdaptChartDetail', (i, calendar) => appAdaptChartDetail(FULL_CHART, '张三', FULL_REQUEST, { now: at(i), calendar })],
+    ['appXipanFlowCols', (i, calendar) => appXipanFlowCols(at(i), 'yi', '乙', '卯', model.shenShaByBranch, model.daYun, calendar)],
+  ];
+  const results = cases.map(([name, run]) => {
+    for (let i = 0; i < 200; i++) run(i, shared);
+    const warm = time(run, () => shared);
+    // A fresh calendar per run: what the first call of a page costs.
+    const first = time(run, () => cal.createCalendar());
+    return { name, first, warm };
+  });
+  // getEightChar of the library: a first call builds the moment's lunar year (a new
+  // year every run); warm asks within one year, as a page does after its first call.
+  const eight = (i) => Solar.fromYmdHms(1901 + (i % 198), 3, 5, 7, 5, i % 60).getLunar().getEightChar().toString();
+  const eightWarm = (i) => Solar.fromYmdHms(2026, 3, 5, 7, 5, i % 60).getLunar().getEightChar().toString();
+  for (let i = 0; i < 200; i++) { eight(i); eightWarm(i); }
+  const libFirst = time(eight, () => null);
+  const libWarm = time(eightWarm, () => null);
+  console.log(`Adapters on the full test chart, ${N} runs each, µs per call (ratio to getEightChar):`);
+  console.log(`  ${'call'.padEnd(22)} ${'first call'.padStart(18)} ${'warm'.padStart(18)}`);
+  console.log(`  ${'getEightChar'.padEnd(22)} ${libFirst.toFixed(1).padStart(18)} ${libWarm.toFixed(1).padStart(18)}`);
+  const cell = (v, lib) => `${v.toFixed(1)} (${ratio(v, lib)}×)`.padStart(18);
+  for (const { name, first, warm } of results) console.log(`  ${name.padEnd(22)} ${cell(first, libFirst)} ${cell(warm, libWarm)}`);
+} finally {
+  await server.close();
+}
 
 // 1. The landing in Chromium.
 const api = await startService({ port: 0, log: () => {} });
@@ -69,12 +126,13 @@ const beforePaint = landing.scripts.filter((s) => s.start < landing.paint);
 const inWindow = landing.scripts.filter((s) => s.start < WINDOW_MS);
 const firstPaint = sum(beforePaint.map((s) => sizesOf(fileOf(s.path))));
 const firstWindow = sum(inWindow.map((s) => sizesOf(fileOf(s.path))));
-console.log(`Landing "/" (first contentful paint at ${landing.paint.toFixed(0)} ms on loopback):`);
+console.log(`\nLanding "/" (first contentful paint at ${landing.paint.toFixed(0)} ms on loopback):`);
 for (const s of inWindow) console.log(line(`${s.path.replace('/assets/', '')} @${s.start.toFixed(0)}ms`, sizesOf(fileOf(s.path))));
 console.log(line('scripts before first paint', firstPaint));
 console.log(line(`everything in the first ${WINDOW_MS / 1000} s`, firstWindow));
 
-// 2. The floor build.
+// 2. The floor build (in production mode: the dev server above set NODE_ENV).
+process.env.NODE_ENV = 'production';
 const floorDir = mkdtempSync(join(tmpdir(), 'mz-floor-'));
 let floor;
 try {
@@ -95,6 +153,7 @@ try {
     configFile: false,
     logLevel: 'error',
     base: './',
+    mode: 'production',
     resolve: { alias: { react: join(root, 'node_modules/react'), 'react-dom': join(root, 'node_modules/react-dom'), 'react-router': join(root, 'node_modules/react-router'), 'lunar-typescript': join(root, 'node_modules/lunar-typescript') } },
     build: { outDir: join(floorDir, 'dist'), target: 'es2022', emptyOutDir: true },
   });
@@ -105,60 +164,5 @@ try {
 }
 console.log('\nFloor (React, ReactDOM, the router API used, the calendar classes):');
 console.log(line('floor build', floor));
-const ratio = (a, b) => (a / b).toFixed(2);
 console.log(`  ratio before first paint / floor: ${ratio(firstPaint.gzip, floor.gzip)} gzip, ${ratio(firstPaint.brotli, floor.brotli)} br`);
 console.log(`  ratio first ${WINDOW_MS / 1000} s / floor:          ${ratio(firstWindow.gzip, floor.gzip)} gzip, ${ratio(firstWindow.brotli, floor.brotli)} br`);
-
-// 3. Adapters beside getEightChar.
-process.env.TZ = 'Asia/Shanghai';
-const N = 2000;
-const server = await createServer({
-  root,
-  configFile: false,
-  logLevel: 'error',
-  appType: 'custom',
-  server: { middlewareMode: true, hmr: false, ws: false },
-  optimizeDeps: { noDiscovery: true, include: [] },
-});
-try {
-  const load = (p) => server.ssrLoadModule(p);
-  const { Solar } = await load('lunar-typescript');
-  const cal = await load('/src/chart/logic/calendar.ts');
-  cal.installCalendarLibrary(Solar);
-  const { appAdaptChartDetail } = await load('/src/chart/logic/appAdaptChartDetail.ts');
-  const { appXipanFlowCols } = await load('/src/chart/logic/appXipanFlowCols.ts');
-  const { FULL_CHART, FULL_REQUEST } = await load('/src/chart/logic/fixtures/charts.ts');
-  const base = new Date(2026, 2, 5, 7, 5, 0).getTime();
-  const at = (i) => new Date(base + i * 1000);
-  const shared = cal.createCalendar();
-  const model = appAdaptChartDetail(FULL_CHART, '张三', FULL_REQUEST, { now: at(0), calendar: shared });
-  const time = (run, calendarOf) => {
-    const t0 = process.hrtime.bigint();
-    for (let i = 0; i < N; i++) run(i, calendarOf());
-    return Number(process.hrtime.bigint() - t0) / 1000 / N;
-  };
-  // getEightChar of the library: a first call builds the moment's lunar year (a new
-  // year every run); warm asks within one year, as a page does after its first call.
-  const eight = (i) => Solar.fromYmdHms(1901 + (i % 198), 3, 5, 7, 5, i % 60).getLunar().getEightChar().toString();
-  const eightWarm = (i) => Solar.fromYmdHms(2026, 3, 5, 7, 5, i % 60).getLunar().getEightChar().toString();
-  for (let i = 0; i < 200; i++) { eight(i); eightWarm(i); }
-  const libFirst = time(eight, () => null);
-  const libWarm = time(eightWarm, () => null);
-  const cases = [
-    ['appAdaptChartDetail', (i, calendar) => appAdaptChartDetail(FULL_CHART, '张三', FULL_REQUEST, { now: at(i), calendar })],
-    ['appXipanFlowCols', (i, calendar) => appXipanFlowCols(at(i), 'yi', '乙', '卯', model.shenShaByBranch, model.daYun, calendar)],
-  ];
-  console.log(`\nAdapters on the full test chart, ${N} runs each, µs per call (ratio to getEightChar):`);
-  console.log(`  ${'call'.padEnd(22)} ${'first call'.padStart(18)} ${'warm'.padStart(18)}`);
-  console.log(`  ${'getEightChar'.padEnd(22)} ${libFirst.toFixed(1).padStart(18)} ${libWarm.toFixed(1).padStart(18)}`);
-  for (const [name, run] of cases) {
-    for (let i = 0; i < 200; i++) run(i, shared);
-    const warm = time(run, () => shared);
-    // A fresh calendar per run: what the first call of a page costs.
-    const first = time(run, () => cal.createCalendar());
-    const cell = (v, lib) => `${v.toFixed(1)} (${ratio(v, lib)}×)`.padStart(18);
-    console.log(`  ${name.padEnd(22)} ${cell(first, libFirst)} ${cell(warm, libWarm)}`);
-  }
-} finally {
-  await server.close();
-}

@@ -51,6 +51,10 @@ export const DEFERRED_SCREENS = {
     names: ['MigrateNodeLink', 'MigrateNodeSheet'],
     load: () => import('./migrateNode').then((m) => m.registerMigrateNode()),
   },
+  otaNotices: {
+    names: ['ForceUpdateModal', 'ForceUpdateButton', 'OTAUpdateModal', 'WhatsNewCard'],
+    load: () => import('./otaModals').then((m) => m.registerOtaModals()),
+  },
 } satisfies Record<string, DeferredScreens>;
 
 let rows: Record<string, DeferredScreens> = DEFERRED_SCREENS;

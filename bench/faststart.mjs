@@ -65,29 +65,33 @@ try {
   const at = (i) => new Date(base + i * 1000);
   const shared = cal.createCalendar();
   const model = appAdaptChartDetail(FULL_CHART, '张三', FULL_REQUEST, { now: at(0), calendar: shared });
-  const time = (run, calendarOf) => {
+  // A first call meets a calendar that has seen nothing yet, in a year the library has
+  // not built either (a different year and day every run; near a jie the jie instants
+  // of that year are asked of the library).
+  const firstAt = (i) => new Date(1951 + (i % 148), i % 12, 1 + ((i * 7) % 28), 7, 5, i % 60);
+  const time = (run, calendarOf, momentOf = at) => {
     const t0 = process.hrtime.bigint();
-    for (let i = 0; i < N; i++) run(i, calendarOf());
+    for (let i = 0; i < N; i++) run(momentOf(i), calendarOf(), i);
     return Number(process.hrtime.bigint() - t0) / 1000 / N;
   };
   const cases = [
-    ['appAdaptChartDetail', (i, calendar) => appAdaptChartDetail(FULL_CHART, '张三', FULL_REQUEST, { now: at(i), calendar })],
-    ['appXipanFlowCols', (i, calendar) => appXipanFlowCols(at(i), 'yi', '乙', '卯', model.shenShaByBranch, model.daYun, calendar)],
+    ['appAdaptChartDetail', (now, calendar) => appAdaptChartDetail(FULL_CHART, '张三', FULL_REQUEST, { now, calendar })],
+    ['appXipanFlowCols', (now, calendar) => appXipanFlowCols(now, 'yi', '乙', '卯', model.shenShaByBranch, model.daYun, calendar)],
   ];
-  const results = cases.map(([name, run]) => {
-    for (let i = 0; i < 200; i++) run(i, shared);
-    const warm = time(run, () => shared);
-    // A fresh calendar per run: what the first call of a page costs.
-    const first = time(run, () => cal.createCalendar());
-    return { name, first, warm };
+  // Warm times first, before the first-call runs fill the heap with the library's years.
+  const warmTimes = cases.map(([, run]) => {
+    for (let i = 0; i < N; i++) run(at(i), shared);
+    return time(run, () => shared);
   });
+  // A fresh calendar per run: what the first call of a page costs.
+  const results = cases.map(([name, run], k) => ({ name, warm: warmTimes[k], first: time(run, () => cal.createCalendar(), firstAt) }));
   // getEightChar of the library: a first call builds the moment's lunar year (a new
   // year every run); warm asks within one year, as a page does after its first call.
-  const eight = (i) => Solar.fromYmdHms(1901 + (i % 198), 3, 5, 7, 5, i % 60).getLunar().getEightChar().toString();
-  const eightWarm = (i) => Solar.fromYmdHms(2026, 3, 5, 7, 5, i % 60).getLunar().getEightChar().toString();
-  for (let i = 0; i < 200; i++) { eight(i); eightWarm(i); }
-  const libFirst = time(eight, () => null);
-  const libWarm = time(eightWarm, () => null);
+  const eight = (m) => Solar.fromYmdHms(m.getFullYear(), m.getMonth() + 1, m.getDate(), m.getHours(), m.getMinutes(), m.getSeconds())
+    .getLunar().getEightChar().toString();
+  for (let i = 0; i < 200; i++) { eight(firstAt(i)); eight(at(i)); }
+  const libFirst = time(eight, () => null, firstAt);
+  const libWarm = time(eight, () => null, at);
   console.log(`Adapters on the full test chart, ${N} runs each, µs per call (ratio to getEightChar):`);
   console.log(`  ${'call'.padEnd(22)} ${'first call'.padStart(18)} ${'warm'.padStart(18)}`);
   console.log(`  ${'getEightChar'.padEnd(22)} ${libFirst.toFixed(1).padStart(18)} ${libWarm.toFixed(1).padStart(18)}`);

@@ -5,7 +5,7 @@
 // `LunarSolar`; screens that adapt charts wait for it before they render.
 import { get } from '../../app/registry';
 import { JIE_TERMS } from './codeTables';
-import { pillarsFromJie, yearPillarOf } from './pillarsFromJie';
+import { pillarsAwayFromJie, pillarsFromJie, yearPillarOf } from './pillarsFromJie';
 
 /** Pillars of a moment as two-character texts; a member is empty when the library did not give it. */
 export interface CalendarPillars {
@@ -84,9 +84,9 @@ function libraryClass(): SolarClassLike | null {
 /** Builds the calendar over a solar-date class of the library (the registered one by default; none gives empty answers). */
 export function createCalendar(SolarClass: SolarClassLike | null = libraryClass()): ChartCalendar {
   const jieCache = new Map<number, ReadonlyMap<string, Date>>();
-  // Pillars come from sexagenary arithmetic over the jie instants of the moment's
-  // year, asked of the library once per year; the library's own pillars only when a
-  // jie is missing. Answers are kept per instant: the flowing years and months ask
+  // Pillars come from sexagenary arithmetic: away from any jie by the usual jie dates,
+  // near one over the jie instants of the moment's year, asked of the library once per
+  // year; the library's own pillars only when a jie is missing. Answers are kept per instant: the flowing years and months ask
   // for the same instants on every call.
   const pillarCache = new Map<number, CalendarPillars>();
 
@@ -122,7 +122,9 @@ export function createCalendar(SolarClass: SolarClassLike | null = libraryClass(
         const mo = at.getMonth();
         const quickYear = mo === 1 ? '' : yearPillarOf(mo === 0 ? y - 1 : y);
         let all: CalendarPillars | null = null;
-        const full = () => (all ??= pillarsFromJie(at, calendar.jieTermsOfYear(y)) ?? libraryPillars(at));
+        const full = () => (all ??= pillarsAwayFromJie(at)
+          ?? pillarsFromJie(at, calendar.jieTermsOfYear(y))
+          ?? libraryPillars(at));
         p = Object.freeze({
           get year() { return quickYear || full().year; },
           get month() { return full().month; },

@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import { Solar } from 'lunar-typescript';
 import { createCalendar, type SolarClassLike } from './calendar';
-import { pillarsFromJie } from './pillarsFromJie';
+import { JIE_USUAL_DATES, pillarsAwayFromJie, pillarsFromJie } from './pillarsFromJie';
+import { JIE_TERMS } from './codeTables';
 
 const calendar = createCalendar(Solar as unknown as SolarClassLike);
 
@@ -47,6 +48,36 @@ describe('pillars from the jie instants', () => {
       expect(arithmetic(m), m.toString()).toEqual(libraryPillars(m));
       expect({ ...calendar.pillarsAt(m) }, m.toString()).toEqual(libraryPillars(m));
     }
+  });
+
+  it('every jie from 1901 to 2099 begins within two days of its usual date', () => {
+    const far: string[] = [];
+    for (let year = 1901; year <= 2099; year++) {
+      const terms = calendar.jieTermsOfYear(year);
+      JIE_TERMS.forEach((name, i) => {
+        const start = terms.get(name);
+        const [m, d] = JIE_USUAL_DATES[i];
+        const days = start ? Math.abs(Date.UTC(year, start.getMonth(), start.getDate()) - Date.UTC(year, m - 1, d)) / 86_400_000 : 99;
+        if (days > 2) far.push(`${year} ${name} ${start?.toDateString()}`);
+      });
+    }
+    expect(far).toEqual([]);
+  });
+
+  it('away from the jie dates the pillars need no jie instants and agree with the library', () => {
+    let seed = 7;
+    const rand = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+    let away = 0;
+    for (let i = 0; i < 400; i++) {
+      const m = new Date(1901 + Math.floor(rand() * 199), Math.floor(rand() * 12), 1 + Math.floor(rand() * 28), Math.floor(rand() * 24), 30);
+      const p = pillarsAwayFromJie(m);
+      if (!p) continue;
+      away += 1;
+      expect(p, m.toString()).toEqual(libraryPillars(m));
+    }
+    expect(away).toBeGreaterThan(150);
+    expect(pillarsAwayFromJie(new Date(2024, 1, 4, 12))).toBeNull();
+    expect(pillarsAwayFromJie(new Date(2024, 0, 20, 12))?.year).toBe('癸卯');
   });
 
   it('gives way to the library when a jie is missing', () => {

@@ -4,6 +4,7 @@ import { build, defineConfig, loadEnv, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compressAssets } from './build/compressAssets.ts';
 
 const HOST_DEFAULTS: Record<string, string> = {
   MZ_MAIN_SITE_HOST: 'mozhou.app',
@@ -115,6 +116,7 @@ export default defineConfig(({ mode }) => ({
     devPages(),
     libraryPages(mode),
     offline,
+    compressAssets(),
     contentSecurityPolicyPlugin(() => {
       const env = loadEnv(mode, process.cwd(), 'MZ_');
       return {

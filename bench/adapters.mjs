@@ -21,6 +21,8 @@ try {
   const { appBuildAIPromptForChart } = await load('/src/chart/logic/appBuildAIPromptForChart.ts');
   const { createCalendar, defaultCalendar } = await load('/src/bazi/calendar.ts');
   const { FULL_CHART, FULL_REQUEST } = await load('/src/chart/logic/fixtures/charts.ts');
+  const { Solar } = await load('lunar-typescript');
+  (await load('/src/chart/logic/calendar.ts')).installCalendarLibrary(Solar);
 
   // Every run reads the clock one second later, as the device clock would move on.
   const base = new Date(2026, 2, 5, 7, 5, 0).getTime();

@@ -16,6 +16,25 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
+const ENCODINGS = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+];
+
+/** Content codings of an Accept-Encoding header that the client takes (q above 0). */
+export function acceptedEncodings(header) {
+  const out = new Set();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (q !== undefined && !(Number(q.slice(2)) > 0)) continue;
+    out.add(name);
+  }
+  if (out.has('*')) for (const [encoding] of ENCODINGS) out.add(encoding);
+  return out;
+}
+
 /**
  * @param {{ root: string, apiPort: number, port?: number, host?: string }} opts
  * @returns {Promise<{ port: number, url: string, close: () => Promise<void> }>}
@@ -58,11 +77,23 @@ export function startStatic({ root, apiPort, port = 0, host = '127.0.0.1' }) {
       file = existsSync(indexInDir) ? indexInDir : join(base, 'index.html');
     }
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
-    const headers = { 'content-type': type, 'x-content-type-options': 'nosniff' };
+    const headers = { 'content-type': type, 'x-content-type-options': 'nosniff', vary: 'Accept-Encoding' };
+    // Hashed assets never change under their name; the page must be asked for again each time.
     if (file.includes(`${sep}assets${sep}`)) headers['cache-control'] = 'public, max-age=31536000, immutable';
     else headers['cache-control'] = 'no-cache';
+    // The build writes .br and .gz beside each asset; send the best one the client takes.
+    const accepted = acceptedEncodings(req.headers['accept-encoding']);
+    for (const [encoding, suffix] of ENCODINGS) {
+      if (accepted.has(encoding) && existsSync(file + suffix)) {
+        headers['content-encoding'] = encoding;
+        file += suffix;
+        break;
+      }
+    }
+    headers['content-length'] = statSync(file).size;
     res.writeHead(200, headers);
-    createReadStream(file).pipe(res);
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(file).pipe(res);
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);

@@ -17,6 +17,8 @@ describe('start-up', () => {
     const page = await app.page();
     await page.goto(`${app.url}/`);
     await page.waitForFunction(() => !document.getElementById('__boot'));
+    // The calendar library arrives after the first render.
+    await page.waitForFunction(() => window.MZ.has('LunarSolar'));
     assert.ok(['', '#/'].includes(hashOf(page)));
     const names = await page.evaluate(() => window.MZ.names());
     for (const n of ['appLazy', 'appPoster', 'appEntityName', 'Loading', 'LunarSolar']) assert.ok(names.includes(n), n);

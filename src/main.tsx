@@ -2,7 +2,6 @@
 import './ui/styles.css';
 import * as React from 'react';
 import * as ReactDOMClient from 'react-dom/client';
-import { Lunar, Solar } from 'lunar-typescript';
 import { register } from './core/registry';
 import {
   captureReferral,
@@ -20,20 +19,17 @@ import { registerChartTables } from './bazi/registerChartTables';
 import { registerChartAdapters } from './chart/logic/registerChartAdapters';
 import { registerPairingLogic } from './pairing/logic/registerPairingLogic';
 import { registerNavigation } from './app/nav';
-import { registerStatePages } from './ui/StatePages';
 import { registerLoaders } from './ui/loaders';
-import { registerChartRoute } from './chart/ChartRoute';
-import { registerHomeReport } from './home/registerHome';
-import { registerToday } from './today/registerToday';
-import { registerArchiveLists } from './home/registerLists';
-import { registerCities, registerInputFlow, registerLandingScreen, registerLandingTables } from './input/registerInput';
+import { registerCities } from './input/citiesLoader';
+import { registerLandingScreen, registerLandingTables } from './input/landing/registerLanding';
 import { registerLazy } from './app/lazy';
 import { registerWenkuSheet } from './settings/registerWenkuSheet';
-import { registerAppleSignIn, registerAuthScreens } from './auth';
+import { registerAppleSignIn } from './auth/appleSignIn';
 import { registerUpdates, startUpdates } from './app/otaScreens';
 import { registerDisplayLanguage, startDisplayLanguage } from './app/i18n';
-import { registerMigrateNode } from './app/migrateNode';
-import { registerPhotos, registerSharedChartView } from './share/registerShare';
+import { registerPhotos } from './share/appPhotos';
+import { loadAllDeferred, loadEarlyDeferred, registerDeferredScreens, whenIdle } from './app/deferredScreens';
+import { appLoadCalendar, registerCalendarLoader, routeNeedsCalendar } from './app/calendarLib';
 import { initErrorReporter } from './core/errorReporter';
 import { lookupStartupScreens } from './app/screens';
 import { startActiveProfile } from './app/active';
@@ -46,8 +42,6 @@ declare global {
   interface MZRegistry {
     React: typeof React;
     ReactDOM: { createRoot: typeof ReactDOMClient.createRoot };
-    LunarSolar: typeof Solar;
-    LunarLunar: typeof Lunar;
   }
 }
 
@@ -58,8 +52,8 @@ registerSessionAccess();
 registerSiteEntries();
 register('React', React);
 register('ReactDOM', { createRoot: ReactDOMClient.createRoot });
-register('LunarSolar', Solar);
-register('LunarLunar', Lunar);
+// The calendar library is its own chunk: `LunarSolar` and `LunarLunar` are registered when it arrives.
+registerCalendarLoader();
 registerCities();
 
 // 4. UI kit, element and stem display tables, tab bar.
@@ -69,26 +63,22 @@ registerFrame();
 registerChartTables();
 registerLandingScreen();
 
-// 5. Sign-in screens, update mounts and appOTA, appI18n and mzT2S, appPhotos.
-registerAuthScreens();
+// 5. Sign-in screens, update mounts and appOTA, appI18n and mzT2S, appPhotos. The screens the
+// landing does not paint (sign-in, input flow, report, state pages, chart route,
+// node sheets, profile home and daily reading, archive lists, shared-chart viewer)
+// are stand-ins here whose modules arrive after the first render.
+registerDeferredScreens();
 registerUpdates();
 registerDisplayLanguage();
 registerPhotos();
 
-// 6. Input flow, casting, report folds, profile home and archive.
-registerInputFlow();
-registerHomeReport();
+// 6. Input flow, casting, report folds, profile home and archive: stand-ins of step 5;
+// the settings page registers its own on-demand screens.
 registerSettings();
-registerToday();
-registerArchiveLists();
 
 // 7. State pages and loaders; navigation, toast and share glue.
-registerStatePages();
-registerChartRoute();
 registerLoaders();
 registerNavigation();
-registerMigrateNode();
-registerSharedChartView();
 registerWenkuSheet();
 
 // 8. Server access.
@@ -126,3 +116,18 @@ if (splash) {
   );
 }
 guarded(startNativeBridge, startUpdates, () => void resolveHomeRegion(), startDisplayLanguage, registerServiceWorker);
+
+// The calendar and the deferred screens. On a page opened away from the landing the
+// calendar loads at once, the opened screen's own row as its stand-in renders, and
+// the other rows at idle after the calendar. Else, when the landing has rendered and
+// the page is idle, the calendar and the screens the landing leads to (the rest
+// follow once the visitor leaves it).
+const loadCalendar = () => appLoadCalendar().catch((err: unknown) => console.warn('[calendar]', err));
+if (routeNeedsCalendar(window.location.hash.replace(/^#/, '').split('?')[0] || '/')) {
+  void loadCalendar().then(() => whenIdle(() => void loadAllDeferred()));
+} else {
+  whenIdle(() => {
+    void loadCalendar();
+    void loadEarlyDeferred();
+  });
+}

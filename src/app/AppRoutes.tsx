@@ -1,6 +1,6 @@
 // The root screen: the hash router, the always-present global components and the
 // route table with its guards and on-demand groups.
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { HashRouter, Navigate, Route, Routes, useNavigate, useParams } from 'react-router';
 import { get } from '../core/registry';
 import { AppFrame } from './AppFrame';
@@ -12,12 +12,19 @@ import { startupScreen, type RouteScreenName, type StartupScreenName } from './s
 import { useActiveEl } from '../api/activeProfile';
 import { themeForElement } from '../bazi/elementColors';
 import { RootLanding } from './RootLanding';
+import { CalendarGate } from './calendarLib';
+import { preloadDeferredScreen } from './deferredScreens';
 import { useSession } from '../api/session';
 
-/** A route element of a feature folder, looked up when it renders. */
+/**
+ * A route element of a feature folder, looked up when it renders. Feature screens
+ * adapt charts, so they wait for the calendar library; the guards around them
+ * decide at once, as at start.
+ */
 function Named({ name }: { name: RouteScreenName }) {
-  const C = get(name);
-  return C ? <C /> : null;
+  const C = get(name) as ComponentType | undefined;
+  useEffect(() => preloadDeferredScreen(name), [name]);
+  return C ? <CalendarGate><C /></CalendarGate> : null;
 }
 
 /** A screen from the start-up lookup with {platform}; nothing when it is missing. */
@@ -80,7 +87,7 @@ function DemoRoute() {
   const Demo = startupScreen('DemoFlow');
   return (
     <Framed active="new" el="active" label="演示">
-      {Demo ? <Demo platform={platform} /> : null}
+      {Demo ? <CalendarGate><Demo platform={platform} /></CalendarGate> : null}
     </Framed>
   );
 }
@@ -91,7 +98,11 @@ function AccountRoute() {
   const Me = startupScreen('MeScreen');
   return (
     <AppFrame active="me" youEl={el} label="我">
-      {Me ? <Me platform={layoutPlatform()} theme={themeForElement(el)} session={session} /> : null}
+      {Me ? (
+        <CalendarGate>
+          <Me platform={layoutPlatform()} theme={themeForElement(el)} session={session} />
+        </CalendarGate>
+      ) : null}
     </AppFrame>
   );
 }

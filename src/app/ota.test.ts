@@ -3,6 +3,7 @@ import {
   bundleRefusal,
   compareVersions,
   createAppOTA,
+  createPageOTA,
   fetchManifest,
   requiredNativeUpdate,
   resolveOtaCheckUrl,
@@ -68,6 +69,15 @@ describe('bundle refusal', () => {
     ['another port', { url: `https://${HOST}:8443/b.zip` }],
   ])('refuses %s', (_label, patch) => {
     expect(bundleRefusal({ ...ok, ...patch } as OtaManifest, HOST)).not.toBeNull();
+  });
+});
+
+describe('page facade', () => {
+  it('on the web builds no date formatter for the time zone', () => {
+    const format = vi.spyOn(Intl, 'DateTimeFormat');
+    const ota = createPageOTA();
+    expect(ota.isNative).toBe(false);
+    expect(format).not.toHaveBeenCalled();
   });
 });
 

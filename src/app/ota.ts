@@ -411,7 +411,8 @@ export function createPageOTA(): AppOTA {
     checkUrl: resolveOtaCheckUrl({
       isNative,
       platform,
-      timeZone: deviceTimeZone(),
+      // Building a date formatter costs tens of milliseconds at start; only the shell needs the zone.
+      timeZone: isNative ? deviceTimeZone() : undefined,
       setting: SETTINGS.OTA_CHECK_URL,
       homeRegion: SETTINGS.BUILD_HOME_REGION,
     }),

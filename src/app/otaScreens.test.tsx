@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { register, resetRegistry } from '../core/registry';
 import { ForceUpdateMount, OTAUpdateMount } from './otaScreens';
+import { registerOtaModals } from './otaModals';
 import { WHATS_NEW_KEY, type AppOTA } from './ota';
 
 const raw = { normalizer: (t: string) => t };
@@ -15,6 +16,7 @@ let toast: ReturnType<typeof vi.fn<(text: string) => void>>;
 
 beforeEach(() => {
   resetRegistry();
+  registerOtaModals();
   ota = {
     isDownloadedBundle: vi.fn((id: unknown) => id === 'mine'),
     next: vi.fn(async () => {}),

@@ -1,9 +1,11 @@
 // The one doorway of the chart logic to the lunisolar calendar library.
 // Adapters take a `ChartCalendar | null` (null = no library) so tests can pass
-// a fixed one or none; `defaultCalendar()` is the library itself.
-import { Solar } from 'lunar-typescript';
+// a fixed one or none; `defaultCalendar()` is the library itself. The library
+// arrives as its own chunk after the first render and stands in the registry as
+// `LunarSolar`; screens that adapt charts wait for it before they render.
 import { get } from '../core/registry';
 import { JIE_TERMS } from './codeTables';
+import { pillarsAwayFromJie, pillarsFromJie, yearPillarOf } from './pillarsFromJie';
 
 /** Pillars of a moment as two-character texts; a member is empty when the library did not give it. */
 export interface CalendarPillars {
@@ -68,32 +70,68 @@ const PILLAR_CACHE_LIMIT = 512;
 
 const pillarText = (v: unknown) => (typeof v === 'string' && v.length === 2 ? v : '');
 
-/** Builds the calendar over a solar-date class of the library (the imported one by default). */
-export function createCalendar(SolarClass: SolarClassLike = Solar): ChartCalendar {
+let installed: SolarClassLike | null = null;
+
+/** The solar-date class calendars use when none is registered (tests and scripts, which import the library themselves). */
+export function installCalendarLibrary(cls: SolarClassLike | null): void {
+  installed = cls;
+}
+
+function libraryClass(): SolarClassLike | null {
+  return (get('LunarSolar') as unknown as SolarClassLike | undefined) ?? installed;
+}
+
+/** Builds the calendar over a solar-date class of the library (the registered one by default; none gives empty answers). */
+export function createCalendar(SolarClass: SolarClassLike | null = libraryClass()): ChartCalendar {
   const jieCache = new Map<number, ReadonlyMap<string, Date>>();
-  // The library recomputes a whole lunar year whenever the year changes between calls
-  // (about half a millisecond), so answers are kept per instant; the flowing years and
-  // months ask for the same instants on every call.
+  // Pillars come from sexagenary arithmetic: away from any jie by the usual jie dates,
+  // near one over the jie instants of the moment's year, asked of the library once per
+  // year; the library's own pillars only when a jie is missing. Answers are kept per instant: the flowing years and months ask
+  // for the same instants on every call.
   const pillarCache = new Map<number, CalendarPillars>();
 
-  const lunarOf = (m: Date): LunarLike | null => attempt(() => SolarClass.fromYmdHms(
+  const lunarOf = (m: Date): LunarLike | null => SolarClass && attempt(() => SolarClass.fromYmdHms(
     m.getFullYear(), m.getMonth() + 1, m.getDate(), m.getHours(), m.getMinutes(), m.getSeconds(),
   ).getLunar(), null);
 
-  return {
+  const libraryPillars = (moment: Date): CalendarPillars => {
+    const lunar = lunarOf(moment);
+    return lunar
+      ? {
+        hour: attempt(() => pillarText(lunar.getTimeInGanZhi()), ''),
+        day: attempt(() => pillarText(lunar.getDayInGanZhiExact()), ''),
+        month: attempt(() => pillarText(lunar.getMonthInGanZhiExact()), ''),
+        year: attempt(() => pillarText(lunar.getYearInGanZhiExact()), ''),
+      }
+      : { year: '', month: '', day: '', hour: '' };
+  };
+
+  const calendar: ChartCalendar = {
     pillarsAt(moment) {
       const key = moment.getTime();
       const hit = pillarCache.get(key);
       if (hit) return hit;
-      const lunar = lunarOf(moment);
-      const p: CalendarPillars = Object.freeze(lunar
-        ? {
-          hour: attempt(() => pillarText(lunar.getTimeInGanZhi()), ''),
-          day: attempt(() => pillarText(lunar.getDayInGanZhiExact()), ''),
-          month: attempt(() => pillarText(lunar.getMonthInGanZhiExact()), ''),
-          year: attempt(() => pillarText(lunar.getYearInGanZhiExact()), ''),
-        }
-        : { year: '', month: '', day: '', hour: '' });
+      let p: CalendarPillars;
+      if (!SolarClass || Number.isNaN(key)) {
+        p = Object.freeze({ year: '', month: '', day: '', hour: '' });
+      } else {
+        // 立春 falls in early February: outside February the year needs no jie at all,
+        // and the other pillars are worked out only when asked for.
+        const at = new Date(key); // the caller may change its Date later
+        const y = at.getFullYear();
+        const mo = at.getMonth();
+        const quickYear = mo === 1 ? '' : yearPillarOf(mo === 0 ? y - 1 : y);
+        let all: CalendarPillars | null = null;
+        const full = () => (all ??= pillarsAwayFromJie(at)
+          ?? pillarsFromJie(at, calendar.jieTermsOfYear(y))
+          ?? libraryPillars(at));
+        p = Object.freeze({
+          get year() { return quickYear || full().year; },
+          get month() { return full().month; },
+          get day() { return full().day; },
+          get hour() { return full().hour; },
+        });
+      }
       if (pillarCache.size >= PILLAR_CACHE_LIMIT) pillarCache.clear();
       if (!Number.isNaN(key)) pillarCache.set(key, p);
       return p;
@@ -112,7 +150,7 @@ export function createCalendar(SolarClass: SolarClassLike = Solar): ChartCalenda
       const out = new Map<string, Date>();
       // The library indexes its term tables by lunar year; the one holding 15 June of `year`
       // lists that calendar year's terms under their Chinese names.
-      const table = attempt(() => SolarClass.fromYmdHms(year, 6, 15, 12, 0, 0).getLunar().getJieQiTable(), null);
+      const table = SolarClass && attempt(() => SolarClass.fromYmdHms(year, 6, 15, 12, 0, 0).getLunar().getJieQiTable(), null);
       if (table) {
         for (const term of JIE_TERMS) {
           const s = Object.hasOwn(table, term) ? table[term] : undefined;
@@ -126,13 +164,14 @@ export function createCalendar(SolarClass: SolarClassLike = Solar): ChartCalenda
       return out;
     },
   };
+  return calendar;
 }
 
 let shared: { cls: unknown; calendar: ChartCalendar } | null = null;
 
-/** The calendar over the library registered as `LunarSolar` (else the installed one), made once. */
+/** The calendar over the library registered as `LunarSolar` (else the installed one), made once per library. */
 export function defaultCalendar(): ChartCalendar {
-  const cls: SolarClassLike = get('LunarSolar') ?? Solar;
+  const cls = libraryClass();
   if (!shared || shared.cls !== cls) shared = { cls, calendar: createCalendar(cls) };
   return shared.calendar;
 }

@@ -64,12 +64,23 @@ export function useCities(): readonly CityRow[] | null {
   return cities;
 }
 
-/** Start-up step 3: the loader, and the list itself when the page opens away from the landing. */
+/**
+ * Start-up step 3: the loader, and the list itself when the page opens away from
+ * the landing: at idle once the calendar library (which the opened screen needs
+ * first) has arrived, so the two downloads do not share the line.
+ */
 export function registerCities(): void {
   register('appLoadCities', appLoadCities);
   try {
     const hash = window.location.hash.replace(/^#/, '');
-    if (hash !== '' && hash !== '/' && !hash.startsWith('/?')) void appLoadCities().catch(() => undefined);
+    if (hash !== '' && hash !== '/' && !hash.startsWith('/?')) {
+      const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
+      const load = () => void appLoadCities().catch(() => undefined);
+      const atIdle = () => (w.requestIdleCallback ? w.requestIdleCallback(load, { timeout: 2000 }) : setTimeout(load, 200));
+      const calendar = get('appLoadCalendar');
+      if (calendar) void calendar().then(atIdle, atIdle);
+      else atIdle();
+    }
   } catch {
     /* the list then loads when first asked for */
   }

@@ -1,5 +1,10 @@
-// Each test starts with empty storage and a fresh registry.
+// Each test starts with empty storage and a fresh registry. The calendar library,
+// which the page loads after its first render, is simply there for unit tests.
 import { afterEach } from 'vitest';
+import { Solar } from 'lunar-typescript';
+import { installCalendarLibrary, type SolarClassLike } from '../bazi/calendar';
+
+installCalendarLibrary(Solar as unknown as SolarClassLike);
 
 afterEach(() => {
   try { localStorage.clear(); } catch { /* ignore */ }

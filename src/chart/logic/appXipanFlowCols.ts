@@ -120,12 +120,27 @@ function flowPillars(m: Date, calendar: ChartCalendar | null): CalendarPillars {
   return p;
 }
 
+// Start instants of each luck-cycle list, parsed once: the picker asks for the
+// columns of a new moment on every drag step, always with the same list.
+const cycleStarts = new WeakMap<readonly FlowDaYun[], { texts: (string | null | undefined)[]; starts: number[] }>();
+
+function startsOf(daYun: readonly FlowDaYun[]): number[] {
+  const have = cycleStarts.get(daYun);
+  if (have && have.texts.length === daYun.length && have.texts.every((t, i) => t === daYun[i].startDateLocal)) {
+    return have.starts;
+  }
+  const texts = daYun.map((c) => c.startDateLocal);
+  const starts = texts.map((text) => parseLocalDateTime(text)?.getTime() ?? Number.NaN);
+  cycleStarts.set(daYun, { texts, starts });
+  return starts;
+}
+
 /** The luck cycle of m: the last whose local start is not after m, else the first. */
 function cycleAt(daYun: readonly FlowDaYun[], m: Date): FlowDaYun {
   const t = m.getTime();
+  const starts = startsOf(daYun);
   for (let i = daYun.length - 1; i >= 0; i--) {
-    const start = parseLocalDateTime(daYun[i].startDateLocal);
-    if (start && start.getTime() <= t) return daYun[i];
+    if (starts[i] <= t) return daYun[i];
   }
   return daYun[0];
 }

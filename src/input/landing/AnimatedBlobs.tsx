@@ -24,7 +24,8 @@ const KEYFRAMES =
   '@keyframes mz-blob-0{0%{transform:translate(0,0) scale(1);opacity:.85}50%{transform:translate(6%,-4%) scale(1.12);opacity:1}100%{transform:translate(-4%,3%) scale(.95);opacity:.75}}' +
   '@keyframes mz-blob-1{0%{transform:translate(0,0) scale(1);opacity:.8}50%{transform:translate(-5%,4%) scale(1.08);opacity:1}100%{transform:translate(4%,-3%) scale(.94);opacity:.75}}';
 
-export function AnimatedBlobs({ theme }: { theme?: string }) {
+/** `active` false (a faded-out layer) pauses the drift, so hidden blobs cost no frames. */
+export function AnimatedBlobs({ theme, active = true }: { theme?: string; active?: boolean }) {
   const blobs = typeof theme === 'string' ? BLOB_THEMES.get(theme) : undefined;
   if (!blobs) return null;
   return (
@@ -43,6 +44,7 @@ export function AnimatedBlobs({ theme }: { theme?: string }) {
             background: `radial-gradient(ellipse at center, ${blob.color} 0%, transparent 70%)`,
             filter: 'blur(20px)',
             animation: `mz-blob-${i} ${blob.period}s ease-in-out ${blob.delay}s infinite alternate`,
+            animationPlayState: active ? 'running' : 'paused',
           }}
         />
       ))}

@@ -154,9 +154,10 @@ export function LandingScreen({ platform = 'ios', theme, onStart }: LandingScree
           我已有账户
         </button>
 
-        <div role="tablist" style={{ display: 'flex', gap: 6, marginTop: 16, alignItems: 'center' }}>
+        <div role="tablist" style={{ display: 'flex', marginTop: 7, alignItems: 'center' }}>
           {LD_DECK.map((item, i) => {
             const on = cardPos(index) === i;
+            // A 24 px transparent target around the small pill, so a finger finds it.
             return (
               <button
                 key={item.key}
@@ -166,21 +167,34 @@ export function LandingScreen({ platform = 'ios', theme, onStart }: LandingScree
                 aria-label={item.glyph}
                 onClick={() => showDot(i)}
                 style={{
-                  width: on ? 16 : 6,
-                  height: 6,
+                  width: 24,
+                  height: 24,
                   padding: 0,
                   border: 'none',
-                  borderRadius: 3,
-                  background: on ? accent : 'rgba(255,255,255,0.28)',
-                  transition: 'width 900ms, background 900ms',
+                  background: 'transparent',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
                   cursor: 'pointer',
                 }}
-              />
+              >
+                <span
+                  aria-hidden="true"
+                  data-dot-pill
+                  style={{
+                    width: on ? 16 : 6,
+                    height: 6,
+                    borderRadius: 3,
+                    background: on ? accent : 'rgba(255,255,255,0.28)',
+                    transition: 'width 900ms, background 900ms',
+                  }}
+                />
+              </button>
             );
           })}
         </div>
 
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, marginTop: 14, minHeight: 14 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, marginTop: 5, minHeight: 14 }}>
           <LDSponsorLink />
           <LDFilingLine />
         </div>

@@ -1,6 +1,8 @@
-// A canvas of drifting particles over its parent, in the look of a theme. The
-// frame loop pauses while the page is hidden and ends with the component.
+// A canvas of drifting particles over its parent, in the look of a theme. It draws
+// on the page's one frame loop, and only while the page is shown, the layer is not
+// faded out (`active`) and the canvas is on screen; it ends with the component.
 import { useEffect, useRef } from 'react';
+import { addFrameTask } from './frameLoop';
 import { PARTICLE_THEMES, createField, fillOf, radiusOf, stepParticle, type Particle, type ParticleTheme } from './particleField';
 
 function draw(ctx: CanvasRenderingContext2D, cfg: ParticleTheme, field: Particle[], t: number, w: number, h: number): void {
@@ -22,9 +24,16 @@ function draw(ctx: CanvasRenderingContext2D, cfg: ParticleTheme, field: Particle
   }
 }
 
-export function Particles({ theme }: { theme?: string }) {
+export function Particles({ theme, active = true }: { theme?: string; active?: boolean }) {
   const ref = useRef<HTMLCanvasElement | null>(null);
   const cfg = typeof theme === 'string' ? PARTICLE_THEMES.get(theme) : undefined;
+  const activeRef = useRef(active);
+  const syncRef = useRef<() => void>(() => undefined);
+
+  useEffect(() => {
+    activeRef.current = active;
+    syncRef.current();
+  }, [active]);
 
   useEffect(() => {
     const canvas = ref.current;
@@ -41,7 +50,8 @@ export function Particles({ theme }: { theme?: string }) {
     let w = 0;
     let h = 0;
     let field: Particle[] = [];
-    let frame = 0;
+    let onScreen = true;
+    let remove: (() => void) | null = null;
 
     const resize = () => {
       const rect = parent.getBoundingClientRect();
@@ -56,28 +66,33 @@ export function Particles({ theme }: { theme?: string }) {
       c.setTransform(dpr, 0, 0, dpr, 0, 0);
       field = createField(cfg, w, h);
     };
-    const loop = (t: number) => {
-      draw(c, cfg, field, t, w, h);
-      frame = requestAnimationFrame(loop);
+    const sync = () => {
+      const run = activeRef.current && onScreen;
+      if (run && !remove) remove = addFrameTask((t) => draw(c, cfg, field, t, w, h));
+      else if (!run && remove) {
+        remove();
+        remove = null;
+      }
     };
-    const start = () => {
-      if (!frame && !document.hidden) frame = requestAnimationFrame(loop);
-    };
-    const stop = () => {
-      if (frame) cancelAnimationFrame(frame);
-      frame = 0;
-    };
-    const onVisibility = () => (document.hidden ? stop() : start());
 
     resize();
     const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(resize) : null;
     ro?.observe(parent);
-    document.addEventListener('visibilitychange', onVisibility);
-    start();
+    const io = typeof IntersectionObserver === 'function'
+      ? new IntersectionObserver((entries) => {
+        onScreen = entries[entries.length - 1]?.isIntersecting ?? true;
+        sync();
+      })
+      : null;
+    io?.observe(canvas);
+    syncRef.current = sync;
+    sync();
     return () => {
-      stop();
+      syncRef.current = () => undefined;
+      remove?.();
+      remove = null;
       ro?.disconnect();
-      document.removeEventListener('visibilitychange', onVisibility);
+      io?.disconnect();
     };
   }, [cfg]);
 

@@ -1,0 +1,106 @@
+// A fast first start: the calendar library and the screens the landing does not
+// paint arrive after the first render. Pages opened directly on a deep route still
+// show their screen (never a redirect decided while waiting), the landing paints
+// without the calendar chunk, and a route opened after idle loads nothing more.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { hashOf, startApp } from './harness.mjs';
+import { accountWithProfile } from './fixtures.mjs';
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+});
+
+const FORM = {
+  'mozhou.date': JSON.stringify({ y: 1990, m: 5, d: 1, sex: 'm' }),
+  'mozhou.time': JSON.stringify({ h: 8, m: 0 }),
+  'mozhou.place': '北京',
+  'mozhou.name': '小满',
+};
+
+const CALENDAR_CHUNK = /\/assets\/lunarClasses-[^/]*\.js$/;
+
+describe('deep links', () => {
+  it('"#/chart/mingju" opened directly, signed in, shows the chart and stays there', async () => {
+    const page = await app.page({ storage: await accountWithProfile(app.api, 'fast-a@example.com') });
+    await page.goto(`${app.url}/#/chart/mingju`);
+    await page.getByText('用 神 分 析').waitFor();
+    await page.waitForTimeout(600);
+    assert.equal(hashOf(page), '#/chart/mingju');
+    assert.ok(await page.getByText('用 神 分 析').isVisible());
+  });
+
+  it('"#/me/report" opened directly with a birth entered shows the report with its day master', async () => {
+    const page = await app.page({ session: FORM });
+    await page.goto(`${app.url}/#/me/report`);
+    const glyph = page.getByTestId('hero-glyph').first();
+    await glyph.waitFor({ timeout: 15000 });
+    await page.waitForTimeout(600);
+    assert.equal(hashOf(page), '#/me/report');
+    assert.equal((await glyph.textContent())?.trim(), '丙');
+  });
+
+  it('"#/new?step=0" opened directly shows the date step with its pillars from the calendar', async () => {
+    const page = await app.page();
+    await page.goto(`${app.url}/#/new?step=0`);
+    await page.getByText('生于何日').waitFor();
+    await page.waitForFunction(() => /\S/.test(document.querySelector('[data-testid="date-ganzhi"]')?.textContent ?? ''));
+    await page.waitForTimeout(400);
+    assert.equal(hashOf(page), '#/new?step=0');
+  });
+});
+
+describe('the landing', () => {
+  it('renders with the calendar chunk blocked', async () => {
+    const page = await app.page();
+    let blocked = 0;
+    await page.route(CALENDAR_CHUNK, (route) => {
+      blocked += 1;
+      return route.abort();
+    });
+    await page.goto(`${app.url}/`);
+    await page.getByRole('button', { name: '开　始　排　盘' }).waitFor();
+    await page.waitForFunction(() => !document.getElementById('__boot'));
+    await page.waitForTimeout(1500);
+    assert.ok(blocked >= 1, 'the calendar chunk was asked for after the first render');
+    assert.equal(await page.evaluate(() => window.MZ.has('LunarSolar')), false);
+    assert.ok(await page.getByText('墨舟排盘', { exact: true }).first().isVisible());
+    assert.ok(['', '#/'].includes(hashOf(page)));
+  });
+
+  it('fetches what the landing leads to at idle, so "/new" opened afterwards shows at once; the rest follow', async () => {
+    const page = await app.page();
+    const scripts = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await page.goto(`${app.url}/`);
+    await page.getByRole('button', { name: '开　始　排　盘' }).waitFor();
+    await page.waitForFunction(() => window.MZ.has('LunarSolar'));
+    await page.waitForLoadState('networkidle');
+    const early = [...scripts];
+    assert.ok(early.some((u) => CALENDAR_CHUNK.test(u)), 'calendar chunk fetched at idle');
+    assert.ok(early.some((u) => /\/registerInput-/.test(u)), 'input flow fetched at idle');
+    assert.ok(early.some((u) => /\/auth-/.test(u)), 'sign-in screens fetched at idle');
+    assert.ok(!early.some((u) => /\/registerHome-/.test(u)), 'the report waits until the landing is left');
+    // Any loading block shown on the way to the input flow is recorded.
+    await page.evaluate(() => {
+      window.__sawLoading = false;
+      new window.MutationObserver(() => {
+        if (document.querySelector('.mz-loading')) window.__sawLoading = true;
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    await page.getByRole('button', { name: '开　始　排　盘' }).click();
+    await page.getByText('生于何日').waitFor();
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\/registerHome-/.test(e.name)));
+    await page.waitForLoadState('networkidle');
+    const late = scripts.slice(early.length);
+    assert.ok(!late.some((u) => /\/(registerInput|auth|lunarClasses)-/.test(u)), late.join(' '));
+    assert.equal(await page.evaluate(() => window.__sawLoading), false);
+    assert.equal(hashOf(page), '#/new?step=0');
+  });
+});

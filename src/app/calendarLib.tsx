@@ -1,0 +1,94 @@
+// The lunisolar calendar library is not needed to paint the landing, so it is its
+// own chunk: loaded once the landing has rendered, or at once when a route needs
+// it. Its two classes stand in the registry as `LunarSolar` and `LunarLunar` from
+// then on; routes that adapt charts wait for them (see `CalendarGate`).
+import { useEffect, useState, type ReactNode } from 'react';
+import { get, register } from '../core/registry';
+
+type LunarModule = typeof import('./lunarClasses');
+
+declare global {
+  interface MZRegistry {
+    LunarSolar: LunarModule['Solar'];
+    LunarLunar: LunarModule['Lunar'];
+    appLoadCalendar: () => Promise<void>;
+  }
+}
+
+let pending: Promise<void> | null = null;
+// Tests replace the import to simulate a slow or failing chunk.
+let importLibrary: () => Promise<LunarModule> = () => import('./lunarClasses');
+
+export function isCalendarLoaded(): boolean {
+  return get('LunarSolar') !== undefined && get('LunarLunar') !== undefined;
+}
+
+/** Loads the library once per page life and registers its classes; a failed load is tried again on the next call. */
+export function appLoadCalendar(): Promise<void> {
+  if (isCalendarLoaded()) return Promise.resolve();
+  if (!pending) {
+    pending = importLibrary().then(
+      (m) => {
+        register('LunarSolar', m.Solar);
+        register('LunarLunar', m.Lunar);
+      },
+      (err: unknown) => {
+        pending = null;
+        throw err;
+      },
+    );
+  }
+  return pending;
+}
+
+const RETRY_MS = 2000;
+
+/** Whether the library is there; starts (and after a failure retries) the load while the caller is shown. */
+export function useCalendarLoaded(): boolean {
+  const [ready, setReady] = useState(isCalendarLoaded);
+  useEffect(() => {
+    if (ready) return;
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const load = () => {
+      appLoadCalendar().then(
+        () => alive && setReady(true),
+        () => {
+          if (alive) timer = setTimeout(load, RETRY_MS);
+        },
+      );
+    };
+    load();
+    return () => {
+      alive = false;
+      if (timer) clearTimeout(timer);
+    };
+  }, [ready]);
+  return ready || isCalendarLoaded();
+}
+
+// Paths whose screens never read the calendar: they render at once.
+const WITHOUT_CALENDAR = /^\/(?:$|login(?:\/|$)|downloads$|privacy$|terms$|error\/|empty\/)/;
+
+/** Whether a page opened on this path needs the calendar library at once (else it loads at idle). */
+export function routeNeedsCalendar(pathname: string): boolean {
+  return !WITHOUT_CALENDAR.test(pathname);
+}
+
+/** Shows its children once the library is there, a loading block until then; no frame when it already is. */
+export function CalendarGate({ children }: { children: ReactNode }) {
+  const ready = useCalendarLoaded();
+  if (ready) return <>{children}</>;
+  const Loading = get('Loading');
+  return Loading ? <Loading block minHeight={280} /> : null;
+}
+
+/** Start-up step 3: the loader. */
+export function registerCalendarLoader(): void {
+  register('appLoadCalendar', appLoadCalendar);
+}
+
+export function setCalendarImportForTest(next: (() => Promise<LunarModule>) | null): void {
+  importLibrary = next ?? (() => import('./lunarClasses'));
+  pending = null;
+}

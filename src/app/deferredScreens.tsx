@@ -1,0 +1,199 @@
+// Screens the landing does not paint arrive as on-demand chunks. Each row of
+// `DEFERRED_SCREENS` names the screens one module registers; at start every name
+// gets a registered stand-in, so lookups by name (the start-up screen lookup among
+// them) find a component from the first moment. The rows the landing leads to
+// (`early`) load at idle once the landing has rendered; the others at idle once the
+// visitor has left the landing (the first stand-in shown), and any row at once when
+// its stand-in is shown before that. A stand-in renders the real screen as soon as
+// it is there, so a route opened after idle shows with no loading frame. The
+// stand-in stays the registered value for the life of the page, so a screen never
+// changes its component type under React.
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { get, register } from '../core/registry';
+
+export interface DeferredScreens {
+  /** Registry names of the screens that the module registers. */
+  names: readonly (keyof MZRegistry)[];
+  /** Loads the module and runs its registration. */
+  load: () => Promise<void>;
+  /** Reached from the landing itself (its start button, its sign-in link): fetched while the landing shows. */
+  early?: boolean;
+}
+
+// New screens join by adding a row: the module, its registration and its names.
+export const DEFERRED_SCREENS = {
+  auth: {
+    names: ['AuthLanding', 'AuthPhone', 'AuthCode', 'AuthEmail', 'AuthPageShell'],
+    load: () => import('../auth').then((m) => m.registerAuthScreens()),
+    early: true,
+  },
+  input: {
+    names: ['InputFlow', 'NewChartRoute', 'DemoFlow'],
+    load: () => import('../input/registerInput').then((m) => m.registerInputFlow()),
+    early: true,
+  },
+  home: {
+    names: [
+      'MultiFoldScreen', 'HeroFold', 'FoldRail', 'CastingStep', 'CastingToFold', 'CastingAnimation',
+      'ReaderRoute', 'TraitsFold', 'FlowFold', 'PairingFold', 'FortuneFold', 'MeRoute', 'ProfileScreen',
+    ],
+    // The profile home's today card composes with the daily reading's composer.
+    load: () => Promise.all([import('../home/registerHome'), loadDeferred('today')]).then(([m]) => m.registerHomeReport()),
+  },
+  // The daily reading: "/today" and the composer the profile home's today card uses.
+  today: {
+    names: ['TodayRoute', 'TodayDetailScreen'],
+    load: () => import('../today/registerToday').then((m) => m.registerToday()),
+  },
+  lists: {
+    names: ['ProfilesScreen', 'PairingHistoryScreen', 'NotesScreen'],
+    load: () => import('../home/registerLists').then((m) => m.registerArchiveLists()),
+  },
+  sharedChart: {
+    names: ['SharedChartView'],
+    load: () => import('../share/registerShare').then((m) => m.registerSharedChartView()),
+  },
+  statePages: {
+    names: ['ErrNetwork', 'ErrCodeLimit', 'ErrUpgrade', 'ErrEmptyProfiles', 'ErrEmptyHistory', 'ErrEmptyBookmarks'],
+    load: () => import('../ui/StatePages').then((m) => m.registerStatePages()),
+  },
+  chartRoute: {
+    names: ['ChartRoute', 'PatternDetailScreen'],
+    load: () => import('../chart/ChartRoute').then((m) => m.registerChartRoute()),
+  },
+  migrateNode: {
+    names: ['MigrateNodeLink', 'MigrateNodeSheet'],
+    load: () => import('./migrateNode').then((m) => m.registerMigrateNode()),
+  },
+  otaNotices: {
+    names: ['ForceUpdateModal', 'ForceUpdateButton', 'OTAUpdateModal', 'WhatsNewCard'],
+    load: () => import('./otaModals').then((m) => m.registerOtaModals()),
+  },
+} satisfies Record<string, DeferredScreens>;
+
+let rows: Record<string, DeferredScreens> = DEFERRED_SCREENS;
+const real = new Map<string, ComponentType<object>>();
+const standIns = new Map<string, ComponentType<object>>();
+const pending = new Map<string, Promise<void>>();
+const RETRY_MS = 2000;
+
+/** Loads one row once; the module's registrations are taken over by the stand-ins. */
+export function loadDeferred(row: string): Promise<void> {
+  const have = pending.get(row);
+  if (have) return have;
+  const entry = rows[row];
+  if (!entry) return Promise.reject(new Error(`[deferred] unknown row ${row}`));
+  const p = entry.load().then(
+    () => {
+      for (const name of entry.names) {
+        const value = get(name) as unknown as ComponentType<object> | undefined;
+        const stand = standIns.get(name);
+        if (value && value !== stand) real.set(name, value);
+        // The stand-in stays registered, so the component type under a name never changes.
+        if (stand) register(name, stand as never);
+      }
+    },
+    (err: unknown) => {
+      pending.delete(row);
+      throw err;
+    },
+  );
+  pending.set(row, p);
+  return p;
+}
+
+/**
+ * Starts loading the row that holds `name`, if any: a route whose screen waits for
+ * something else first (the calendar) fetches its own module alongside.
+ */
+export function preloadDeferredScreen(name: string): void {
+  for (const [row, entry] of Object.entries(rows)) {
+    if ((entry.names as readonly string[]).includes(name)) {
+      void loadDeferred(row).catch(() => undefined);
+      return;
+    }
+  }
+}
+
+function loadRows(names: string[]): Promise<void> {
+  return Promise.all(names.map((row) => loadDeferred(row).catch((err: unknown) => {
+    console.warn('[deferred]', row, err);
+  }))).then(() => undefined);
+}
+
+/** Loads every row (at once on a page opened away from the landing, or once a stand-in shows). */
+export function loadAllDeferred(): Promise<void> {
+  return loadRows(Object.keys(rows));
+}
+
+/** Loads the rows the landing leads to (at idle after the landing has rendered). */
+export function loadEarlyDeferred(): Promise<void> {
+  return loadRows(Object.keys(rows).filter((row) => rows[row].early));
+}
+
+let restScheduled = false;
+
+/** The first stand-in shown means the visitor left the landing: the remaining rows follow at idle. */
+function scheduleRest(): void {
+  if (restScheduled) return;
+  restScheduled = true;
+  whenIdle(() => void loadAllDeferred());
+}
+
+function makeStandIn(name: string, row: string): ComponentType<object> {
+  function Deferred(props: object) {
+    const Real = real.get(name);
+    const [, setTick] = useState(0);
+    useEffect(scheduleRest, []);
+    useEffect(() => {
+      if (Real) return;
+      let alive = true;
+      let timer: ReturnType<typeof setTimeout> | null = null;
+      const load = () => {
+        loadDeferred(row).then(
+          () => alive && setTick((t) => t + 1),
+          () => {
+            if (alive) timer = setTimeout(load, RETRY_MS);
+          },
+        );
+      };
+      load();
+      return () => {
+        alive = false;
+        if (timer) clearTimeout(timer);
+      };
+    }, [Real]);
+    return Real ? createElement(Real, props) : null;
+  }
+  Deferred.displayName = `Deferred(${name})`;
+  return Deferred;
+}
+
+/** Registers a stand-in under every name of every row. */
+export function registerDeferredScreens(): void {
+  for (const [row, entry] of Object.entries(rows)) {
+    for (const name of entry.names) {
+      let stand = standIns.get(name);
+      if (!stand) {
+        stand = makeStandIn(name, row);
+        standIns.set(name, stand);
+      }
+      register(name, stand as never);
+    }
+  }
+}
+
+/** Runs `task` when the page is idle after the first render (or after `fallbackMs` without idle callbacks). */
+export function whenIdle(task: () => void, fallbackMs = 300): void {
+  const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
+  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, fallbackMs);
+}
+
+export function setDeferredRowsForTest(next: Record<string, DeferredScreens> | null): void {
+  rows = next ?? DEFERRED_SCREENS;
+  real.clear();
+  standIns.clear();
+  pending.clear();
+  restScheduled = false;
+}

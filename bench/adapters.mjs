@@ -22,7 +22,7 @@ try {
   const { createCalendar, defaultCalendar } = await load('/src/bazi/calendar.ts');
   const { FULL_CHART, FULL_REQUEST } = await load('/src/chart/logic/fixtures/charts.ts');
   const { Solar } = await load('lunar-typescript');
-  (await load('/src/chart/logic/calendar.ts')).installCalendarLibrary(Solar);
+  (await load('/src/bazi/calendar.ts')).installCalendarLibrary(Solar);
 
   // Every run reads the clock one second later, as the device clock would move on.
   const base = new Date(2026, 2, 5, 7, 5, 0).getTime();

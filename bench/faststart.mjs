@@ -56,7 +56,7 @@ const server = await createServer({
 try {
   const load = (p) => server.ssrLoadModule(p);
   const { Solar } = await load('lunar-typescript');
-  const cal = await load('/src/chart/logic/calendar.ts');
+  const cal = await load('/src/bazi/calendar.ts');
   cal.installCalendarLibrary?.(Solar);
   const { appAdaptChartDetail } = await load('/src/chart/logic/appAdaptChartDetail.ts');
   const { appXipanFlowCols } = await load('/src/chart/logic/appXipanFlowCols.ts');

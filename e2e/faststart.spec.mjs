@@ -85,7 +85,7 @@ describe('the landing', () => {
     const early = [...scripts];
     assert.ok(early.some((u) => CALENDAR_CHUNK.test(u)), 'calendar chunk fetched at idle');
     assert.ok(early.some((u) => /\/registerInput-/.test(u)), 'input flow fetched at idle');
-    assert.ok(early.some((u) => /\/auth-/.test(u)), 'sign-in screens fetched at idle');
+    assert.ok(!early.some((u) => /\/auth-/.test(u)), 'the sign-in screens wait until the landing is left');
     assert.ok(!early.some((u) => /\/registerHome-/.test(u)), 'the report waits until the landing is left');
     // Any loading block shown on the way to the input flow is recorded.
     await page.evaluate(() => {
@@ -99,7 +99,7 @@ describe('the landing', () => {
     await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\/registerHome-/.test(e.name)));
     await page.waitForLoadState('networkidle');
     const late = scripts.slice(early.length);
-    assert.ok(!late.some((u) => /\/(registerInput|auth|lunarClasses)-/.test(u)), late.join(' '));
+    assert.ok(!late.some((u) => /\/(registerInput|lunarClasses)-/.test(u)), late.join(' '));
     assert.equal(await page.evaluate(() => window.__sawLoading), false);
     assert.equal(hashOf(page), '#/new?step=0');
   });

@@ -17,7 +17,6 @@ import { registerTabBar } from './app/TabBar';
 import { registerFrame } from './app/registerFrame';
 import { registerChartTables } from './bazi/registerChartTables';
 import { registerChartAdapters } from './chart/logic/registerChartAdapters';
-import { registerPairingLogic } from './pairing/logic/registerPairingLogic';
 import { registerNavigation } from './app/nav';
 import { registerLoaders } from './ui/loaders';
 import { registerCities } from './input/citiesLoader';
@@ -86,7 +85,6 @@ startServerAccess();
 
 // 10. Adapters; error reporter, poster stub, referral, groups, screen lookup.
 registerChartAdapters();
-registerPairingLogic();
 registerAppleSignIn();
 registerLandingTables();
 setTimeout(() => void initErrorReporter(), 1200);

@@ -24,8 +24,9 @@ export interface DeferredScreens {
 export const DEFERRED_SCREENS = {
   auth: {
     names: ['AuthLanding', 'AuthPhone', 'AuthCode', 'AuthEmail', 'AuthPageShell'],
+    // Not fetched while the landing shows: its one road is the new chart; the sign-in
+    // screens follow with the rest once the visitor leaves the landing.
     load: () => import('../auth').then((m) => m.registerAuthScreens()),
-    early: true,
   },
   input: {
     names: ['InputFlow', 'NewChartRoute', 'DemoFlow'],

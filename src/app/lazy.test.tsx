@@ -66,7 +66,7 @@ describe('LazyGroupGate', () => {
   it('waits only for the group not yet loaded and then builds its children', async () => {
     resetRegistry();
     const chart = vi.fn(registers('ChartDetailScreen', 'CDCopyForAICard', 'CDPaiPanTab'));
-    const pairingNames = ['PairingFlow', 'PairingManualForm', 'PairingPicker', 'PairingRelation', 'PairingResult', 'PairingInviteCreate'];
+    const pairingNames = ['appAdaptPairing', 'appPairingOverlapText', 'appPairingCrossRel', 'PairingFlow', 'PairingManualForm', 'PairingPicker', 'PairingRelation', 'PairingResult', 'PairingInviteCreate'];
     const pairing = vi.fn(registers(...pairingNames));
     groupsWith([chart], [pairing]);
     await appLazy('chart');

@@ -4,7 +4,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { get, register } from '../core/registry';
 import { reportError } from '../core/errorReporter';
-import { RetryPanel } from '../ui/StatePages';
+import { RetryPanel } from '../ui/RetryPanel';
 
 declare global {
   interface MZRegistry {
@@ -36,6 +36,9 @@ export type GroupName = keyof typeof LAZY_GROUPS;
 export const LAZY_REQUIRED_NAMES: Record<GroupName, ReadonlyArray<keyof MZRegistry>> = {
   chart: ['ChartDetailScreen', 'CDCopyForAICard', 'CDPaiPanTab'],
   pairing: [
+    'appAdaptPairing',
+    'appPairingOverlapText',
+    'appPairingCrossRel',
     'PairingFlow',
     'PairingManualForm',
     'PairingPicker',

@@ -9,7 +9,7 @@ import { layoutPlatform, type Platform } from '../core/platform';
 import { lookup } from '../bazi/codeTables';
 import { ELEMENT_MUTED_ACCENT } from '../bazi/elementColors';
 import { useSession } from '../api/session';
-import { RetryPanel } from '../ui/StatePages';
+import { RetryPanel } from '../ui/RetryPanel';
 import { isRecord } from '../core/storage';
 import type { ProfileRecord } from '../api/appApi';
 import type { ChartDetailViewModel } from './logic/appAdaptChartDetail';

@@ -9,7 +9,7 @@ import { stemEl } from '../bazi/codeTables';
 import { elementColor } from '../bazi/elementColors';
 import { MultiFoldScreen, type MultiFoldScreenProps } from './MultiFoldScreen';
 import { SERIF } from './foldKit';
-import { RetryPanel } from '../ui/StatePages';
+import { RetryPanel } from '../ui/RetryPanel';
 
 export interface CastingToFoldProps {
   platform?: string;

@@ -10,7 +10,7 @@ import type { ComputeResult } from '../bazi/answerSchemas';
 import { chooseReaderSource, ProfileListError, type ReaderProfile } from './readerSource';
 import { withRouteAdditions } from './foldShared';
 import { NEUTRAL_BG, type MultiFoldScreenProps } from './MultiFoldScreen';
-import { RetryPanel } from '../ui/StatePages';
+import { RetryPanel } from '../ui/RetryPanel';
 
 export const READER_COMPUTE_ERROR = '排盘没算出来，重试一下就好';
 export const READER_LIST_ERROR = '命例档案没读出来，重试一下就好';

@@ -3,6 +3,7 @@ import './pairing.css';
 import { register } from '../core/registry';
 import { PairingFlow } from './screens/PairingFlow';
 import { PairingNewRoute } from './screens/PairingNewRoute';
+import { registerPairingLogic } from './logic/registerPairingLogic';
 
 declare global {
   interface MZRegistry {
@@ -10,5 +11,8 @@ declare global {
   }
 }
 
+// The pairing logic comes with the group's first module: only the group's screens
+// use it, and it is in place before any of them renders.
+registerPairingLogic();
 register('PairingFlow', PairingFlow);
 register('PairingNewRoute', PairingNewRoute);

@@ -4,7 +4,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import { get, register } from '../core/registry';
 import { appBack, appNav } from '../core/navigation';
 import { SETTINGS } from '../core/settings';
-import { Button } from './Button';
 import {
   CodeLimitIcon,
   EmptyBookmarksIcon,
@@ -161,31 +160,7 @@ export function StatePageBody({
   );
 }
 
-export interface RetryPanelProps {
-  title: ReactNode;
-  body?: ReactNode;
-  retryLabel?: string;
-  /** Without it the panel only says what failed. */
-  onRetry?: (() => void) | null;
-  style?: CSSProperties;
-  children?: ReactNode;
-}
-
-/** The in-place failure block of a screen: what failed, why, and one way to try again. */
-export function RetryPanel({ title, body, retryLabel = '重 试', onRetry, style, children }: RetryPanelProps) {
-  return (
-    <div role="alert" className="mz-retry" style={style}>
-      <div className="mz-retry-title">{title}</div>
-      {body ? <div className="mz-retry-body">{body}</div> : null}
-      {onRetry ? (
-        <Button look="pill" onClick={onRetry}>
-          {retryLabel}
-        </Button>
-      ) : null}
-      {children}
-    </div>
-  );
-}
+export { RetryPanel, type RetryPanelProps } from './RetryPanel';
 
 const nav = (path: string) => () => (get('appNav') ?? appNav)(path);
 const back = () => (get('appBack') ?? appBack)();

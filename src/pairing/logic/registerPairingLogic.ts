@@ -1,5 +1,5 @@
-// The pairing logic that the result screens reach by name; registered at start
-// so it is in place before any screen runs.
+// The pairing logic that the result screens reach by name; registered by the
+// pairing group's first module, before any of its screens runs.
 import { register } from '../../core/registry';
 import { appAdaptPairing } from './appAdaptPairing';
 import { appPairingOverlapText } from './overlapText';

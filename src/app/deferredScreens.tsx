@@ -122,9 +122,24 @@ function loadRows(names: string[]): Promise<void> {
   }))).then(() => undefined);
 }
 
-/** Loads every row (at once on a page opened away from the landing, or once a stand-in shows). */
+/**
+ * Loads every row (after the calendar on a page opened away from the landing, or
+ * once a stand-in shows), one row per idle period: evaluating them all in one go
+ * would hold the main thread while the page is still settling.
+ */
 export function loadAllDeferred(): Promise<void> {
-  return loadRows(Object.keys(rows));
+  const left = Object.keys(rows).filter((row) => !pending.has(row));
+  return new Promise<void>((done) => {
+    const next = () => {
+      const row = left.shift();
+      if (row === undefined) {
+        done();
+        return;
+      }
+      loadDeferred(row).catch((err: unknown) => console.warn('[deferred]', row, err)).finally(() => whenIdle(next));
+    };
+    next();
+  });
 }
 
 /** Loads the rows the landing leads to (at idle after the landing has rendered). */

@@ -3,6 +3,7 @@
 // plugin fails for a reason other than a refused permission.
 import { register } from '../core/registry';
 import { nativePlugins, type NativePlugins, type SaveToPhotosPlugin } from '../core/nativePlugins';
+import { downloadBlob } from '../ui/downloadBlob';
 
 export type PhotoSaveResult =
   | { ok: true; native: boolean }
@@ -37,22 +38,7 @@ export function blobToBase64(blob: Blob): Promise<string> {
 const messageOf = (err: unknown): string =>
   err instanceof Error ? err.message : err === undefined || err === null ? '' : typeof err === 'string' ? err : String(err);
 
-/** Starts a download of the blob under the name; the temporary address is released at once. */
-export function downloadBlob(blob: Blob, filename: string): void {
-  const href = URL.createObjectURL(blob);
-  try {
-    const a = document.createElement('a');
-    a.href = href;
-    a.download = filename;
-    a.rel = 'noopener';
-    a.style.display = 'none';
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-  } finally {
-    URL.revokeObjectURL(href);
-  }
-}
+export { downloadBlob };
 
 export function createAppPhotos(shell: NativePlugins = nativePlugins(), download = downloadBlob): AppPhotos {
   let native = false;

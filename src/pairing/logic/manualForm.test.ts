@@ -42,6 +42,10 @@ describe('parseManualRequest', () => {
     [{ gregorianLocal: '1990-03-07T08:30:00', isMale: false, birthCity: '上海' }, { mode: 'solar', isMale: false, place: '上海', solar: { date: '1990-03-07', hour: 8, minute: 30 } }],
     [{ inputMode: 'lunar', lunarInput: { year: 0, month: 4, day: 'x', isLeap: 1, hour: 0 } }, { mode: 'lunar', isMale: true, place: '北京', lunar: { year: 2000, month: 4, day: 1, isLeap: true, hour: 0, minute: 0 } }],
     [{ inputMode: 'pillar', pillarInput: { year: '甲', month: '丙寅', day: '丙寅', hour: '甲子' } }, { mode: 'pillar', isMale: true, place: '北京' }],
+    // 甲丑 and 乙子 pair a yang stem with a yin branch: no pillar of the sixty.
+    [{ inputMode: 'pillar', pillarInput: { year: '甲丑', month: '丙寅', day: '丙寅', hour: '甲子' } }, { mode: 'pillar', isMale: true, place: '北京' }],
+    [{ inputMode: 'pillar', pillarInput: { year: '庚午', month: '庚辰', day: '乙子', hour: '壬辰' } }, { mode: 'pillar', isMale: true, place: '北京' }],
+    [{ inputMode: 'pillar', pillarInput: { year: '庚午', month: '庚辰', day: '丙寅', hour: 'ab' } }, { mode: 'pillar', isMale: true, place: '北京' }],
     [{ inputMode: 'pillar', pillarInput: { year: '庚午', month: '庚辰', day: '丙寅', hour: '壬辰' } }, {
       mode: 'pillar', isMale: true, place: '北京', pillarFilled: true,
       pillar: { yearG: '庚', yearZ: '午', monthG: '庚', monthZ: '辰', dayG: '丙', dayZ: '寅', hourG: '壬', hourZ: '辰' },

@@ -129,8 +129,10 @@ export function parseManualRequest(req: unknown): ParsedManual | null {
   } else if (mode === 'pillar' && isRec(req.pillarInput)) {
     const p = req.pillarInput;
     const parts = [p.year, p.month, p.day, p.hour];
-    if (parts.every((x) => typeof x === 'string' && [...x].length === 2)) {
-      const [y, mo, d, h] = parts.map((x) => [...(x as string)]);
+    // A stored pillar counts only as a stem and a branch of the same polarity (one of the sixty).
+    const pairs = parts.map((x) => (typeof x === 'string' ? [...x] : []));
+    if (pairs.every((c) => c.length === 2 && isSexagenaryPair(c[0], c[1]))) {
+      const [y, mo, d, h] = pairs;
       out.pillar = { yearG: y[0], yearZ: y[1], monthG: mo[0], monthZ: mo[1], dayG: d[0], dayZ: d[1], hourG: h[0], hourZ: h[1] };
       out.pillarFilled = true;
     }

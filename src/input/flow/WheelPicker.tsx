@@ -53,15 +53,20 @@ export function WheelPicker({ values, picked, accent = '#6FAE5A', suffix = '', o
   const countRef = useRef(count);
   countRef.current = count;
 
-  // Placement: at first display, and whenever `picked` changes from outside.
+  // Placement: at first display, and whenever `picked` changes from outside. Only
+  // writes: reading scrollTop here would force a layout of the whole page for each
+  // wheel in turn while the step first renders.
+  const placed = useRef(false);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const target = clampIdx(picked, countRef.current) * ROW_H;
-    if (Math.abs(el.scrollTop - target) > 1 || committed.current !== clampIdx(picked, countRef.current)) {
-      if (Math.abs(el.scrollTop - target) > 1) el.scrollTop = target;
-      committed.current = clampIdx(picked, countRef.current);
-      tick.current = { idx: committed.current, time: performance.now(), offset: target };
+    const idx = clampIdx(picked, countRef.current);
+    const target = idx * ROW_H;
+    if (!placed.current || committed.current !== idx) {
+      placed.current = true;
+      el.scrollTop = target;
+      committed.current = idx;
+      tick.current = { idx, time: performance.now(), offset: target };
       setOffset(target);
     }
   }, [picked]);

@@ -2,7 +2,8 @@
 // own chunk: loaded once the landing has rendered, or at once when a route needs
 // it. Its two classes stand in the registry as `LunarSolar` and `LunarLunar` from
 // then on; routes that adapt charts wait for them (see `CalendarGate`).
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useLoadWhileShown } from '../ui/useLoadWhileShown';
 import { get, register } from '../core/registry';
 
 type LunarModule = typeof import('./lunarClasses');
@@ -41,29 +42,11 @@ export function appLoadCalendar(): Promise<void> {
   return pending;
 }
 
-const RETRY_MS = 2000;
 
 /** Whether the library is there; starts (and after a failure retries) the load while the caller is shown. */
 export function useCalendarLoaded(): boolean {
   const [ready, setReady] = useState(isCalendarLoaded);
-  useEffect(() => {
-    if (ready) return;
-    let alive = true;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const load = () => {
-      appLoadCalendar().then(
-        () => alive && setReady(true),
-        () => {
-          if (alive) timer = setTimeout(load, RETRY_MS);
-        },
-      );
-    };
-    load();
-    return () => {
-      alive = false;
-      if (timer) clearTimeout(timer);
-    };
-  }, [ready]);
+  useLoadWhileShown(ready, appLoadCalendar, () => setReady(true));
   return ready || isCalendarLoaded();
 }
 

@@ -10,6 +10,7 @@
 // changes its component type under React.
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { get, register } from '../core/registry';
+import { useLoadWhileShown } from '../ui/useLoadWhileShown';
 
 export interface DeferredScreens {
   /** Registry names of the screens that the module registers. */
@@ -76,7 +77,6 @@ let rows: Record<string, DeferredScreens> = DEFERRED_SCREENS;
 const real = new Map<string, ComponentType<object>>();
 const standIns = new Map<string, ComponentType<object>>();
 const pending = new Map<string, Promise<void>>();
-const RETRY_MS = 2000;
 
 /** Loads one row once; the module's registrations are taken over by the stand-ins. */
 export function loadDeferred(row: string): Promise<void> {
@@ -161,24 +161,7 @@ function makeStandIn(name: string, row: string): ComponentType<object> {
     const Real = real.get(name);
     const [, setTick] = useState(0);
     useEffect(scheduleRest, []);
-    useEffect(() => {
-      if (Real) return;
-      let alive = true;
-      let timer: ReturnType<typeof setTimeout> | null = null;
-      const load = () => {
-        loadDeferred(row).then(
-          () => alive && setTick((t) => t + 1),
-          () => {
-            if (alive) timer = setTimeout(load, RETRY_MS);
-          },
-        );
-      };
-      load();
-      return () => {
-        alive = false;
-        if (timer) clearTimeout(timer);
-      };
-    }, [Real]);
+    useLoadWhileShown(Boolean(Real), () => loadDeferred(row), () => setTick((t) => t + 1));
     return Real ? createElement(Real, props) : null;
   }
   Deferred.displayName = `Deferred(${name})`;

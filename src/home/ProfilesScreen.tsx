@@ -1,6 +1,6 @@
 // "/profiles": every saved chart of the signed-in user, searched, ordered four
 // ways or grouped by tag; pin, group, rename, edit the birth and delete.
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { appApi } from '../api/appApi';
 import type { BirthRequest } from '../api/birthRequest';
@@ -10,7 +10,6 @@ import { activeKey, legacyActiveKey, writeActiveProfileId } from '../api/activeP
 import { appBack } from '../core/navigation';
 import { toast as appToast } from '../core/toast';
 import { get } from '../core/registry';
-import { peek } from '../core/peek';
 import type { Platform } from '../core/platform';
 import {
   ARCHIVE_SORTS, UNNAMED, cutTag, editPatch, editedRequest, groupArchive, groupHeader, searchArchive, sortArchive,
@@ -22,17 +21,6 @@ import { elementColor } from '../bazi/elementColors';
 import { useArchiveList } from './useArchiveList';
 import './lists.css';
 
-/** The birth form of the pairing group, as the archive's edit layer uses it. */
-interface BirthFormProps {
-  platform?: string;
-  youEl?: string;
-  title?: string;
-  ctaLabel?: string;
-  showName?: boolean;
-  initial?: { name?: string | null; request?: unknown } | null;
-  onCancel?: () => void;
-  onSubmit?: (entry: { name?: string; isMale: boolean; request: BirthRequest }) => void;
-}
 
 const OLDEST_ACTIVE_KEY = 'mozhou.activeProfileId';
 
@@ -208,7 +196,8 @@ export function ProfilesScreen({ platform = 'ios' }: { platform?: Platform }) {
 
   const actionRow = sheet?.kind === 'actions' ? byId(sheet.id) : null;
   const tagRow = sheet?.kind === 'tag' ? byId(sheet.id) : null;
-  const Form = sheet?.kind === 'edit' ? peek<ComponentType<BirthFormProps>>('PairingManualForm') : undefined;
+  // The birth form of the pairing group, typed by its owner's registry entry.
+  const Form = sheet?.kind === 'edit' ? get('PairingManualForm') : undefined;
 
   return (
     <div className="mz-ls-page" style={{ paddingTop: topSpacing(platform) }} data-screen="profiles">

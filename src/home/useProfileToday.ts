@@ -4,6 +4,8 @@
 // by value, so a fresh list carrying the same request asks nothing again.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { get } from '../core/registry';
+import { isRecord } from '../core/storage';
+import { readTodayCache, todayCacheKey, writeTodayCache } from '../api/todayCache';
 import type { ProfileCard } from './profileCard';
 
 interface Reading {
@@ -13,30 +15,14 @@ interface Reading {
   ver?: unknown;
 }
 
-const PREFIX = 'mozhou.today.';
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const localDate = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-
+/** The day-cache key of a profile's reading for the local date of `moment`. */
 export function profileTodayKey(profileId: string, moment: Date = new Date()): string {
-  return `${PREFIX}${profileId}.${localDate(moment)}`;
+  return todayCacheKey(profileId, moment);
 }
 
-function readStored(key: string): Reading | null {
-  try {
-    const raw = localStorage.getItem(key);
-    const v: unknown = raw ? JSON.parse(raw) : null;
-    return v && typeof v === 'object' ? (v as Reading) : null;
-  } catch {
-    return null;
-  }
-}
-
-function writeStored(key: string, reading: unknown): void {
-  try {
-    localStorage.setItem(key, JSON.stringify(reading));
-  } catch {
-    /* the next visit asks again */
-  }
+function readStored(profileId: string): Reading | null {
+  const v = readTodayCache(profileId);
+  return isRecord(v) ? (v as Reading) : null;
 }
 
 const sameVer = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
@@ -50,15 +36,15 @@ export function useProfileToday({ chart, card }: ProfileTodayInput): { headline:
   const pid = card?.id || '';
   const key = pid ? profileTodayKey(pid) : '';
   const requestText = card ? JSON.stringify(card._req) : '';
-  const [stored, setStored] = useState<Reading | null>(() => (key ? readStored(key) : null));
+  const [stored, setStored] = useState<Reading | null>(() => (pid ? readStored(pid) : null));
   const [useLocal, setUseLocal] = useState(false);
   const asked = useRef(new Set<string>());
   const cardRef = useRef(card);
   cardRef.current = card;
 
   useEffect(() => {
-    setStored(key ? readStored(key) : null);
-  }, [key]);
+    setStored(pid ? readStored(pid) : null);
+  }, [key, pid]);
   useEffect(() => {
     setUseLocal(false);
   }, [pid]);
@@ -84,7 +70,7 @@ export function useProfileToday({ chart, card }: ProfileTodayInput): { headline:
             return;
           }
           if (storedNow && sameVer(storedNow.ver, a.ver)) return;
-          writeStored(key, a);
+          writeTodayCache(pid, moment, a);
           setStored(a);
         },
         (err) => {

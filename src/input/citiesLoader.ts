@@ -2,7 +2,8 @@
 // loaded it stands in the registry as `CITIES`; everything that builds a birth
 // request from a place name waits for `appLoadCities()` first, so no request
 // goes out without the place's longitude only because the list was late.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useLoadWhileShown } from '../ui/useLoadWhileShown';
 import { get, register } from '../core/registry';
 import type { CityRow } from './cities/cityRow';
 
@@ -35,7 +36,6 @@ export function appLoadCities(): Promise<readonly CityRow[]> {
   return pending;
 }
 
-const RETRY_MS = 2000;
 
 /** The birthplace list for a screen: null until it has arrived; retried while the screen is shown. */
 export function useCities(): readonly CityRow[] | null {
@@ -43,24 +43,7 @@ export function useCities(): readonly CityRow[] | null {
     const have = get('CITIES');
     return Array.isArray(have) ? have : null;
   });
-  useEffect(() => {
-    if (cities) return;
-    let alive = true;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const load = () => {
-      appLoadCities().then(
-        (list) => alive && setCities(list),
-        () => {
-          if (alive) timer = setTimeout(load, RETRY_MS);
-        },
-      );
-    };
-    load();
-    return () => {
-      alive = false;
-      if (timer) clearTimeout(timer);
-    };
-  }, [cities]);
+  useLoadWhileShown(cities !== null, appLoadCities, setCities);
   return cities;
 }
 

@@ -7,7 +7,7 @@ import { pickActiveProfile, useActiveEl, useActiveProfileId } from '../api/activ
 import { layoutPlatform } from '../core/platform';
 import { useSession } from '../api/session';
 import type { TodayDetailScreenProps } from './TodayDetailScreen';
-import { readTodayCache, writeTodayCache } from './todayCache';
+import { readTodayCache, writeTodayCache } from '../api/todayCache';
 import { TODAY_NO_CHART, TODAY_START, runManualRequest, runTodayLoad, type TodayApi, type TodayState } from './todayLoad';
 
 const centred = {

@@ -4,7 +4,7 @@
 // was superseded (`live()` false) set nothing and store nothing.
 import type { BirthForm, BirthRequest } from '../api/birthRequest';
 import type { TodayReading } from './appAdaptToday';
-import { isReading, replacesStored } from './todayCache';
+import { isReading, replacesStored } from '../api/todayCache';
 
 export const TODAY_LOAD_ERROR = '网络或数据没接上，重试一下就好';
 export const TODAY_NO_CHART = 'anon-no-chart';

@@ -1,6 +1,7 @@
 // The day cache: the service's written reading of one profile for one local date,
 // shared by "/today" and the profile home. Composed readings are never stored.
-import { localDateText } from '../api/accounts';
+import { isRecord } from '../core/storage';
+import { localDateText } from './accounts';
 
 const PREFIX = 'mozhou.today.';
 
@@ -30,7 +31,6 @@ interface Written {
   ver?: unknown;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** A usable reading answer: a record with the parts the screen draws. */
 export function isReading(v: unknown): v is Record<string, unknown> & Written {

@@ -2,7 +2,7 @@
 // own chunk: loaded once the landing has rendered, or at once when a route needs
 // it. Its two classes stand in the registry as `LunarSolar` and `LunarLunar` from
 // then on; routes that adapt charts wait for them (see `CalendarGate`).
-import { useState, type ReactNode } from 'react';
+import { startTransition, useState, type ReactNode } from 'react';
 import { useLoadWhileShown } from '../ui/useLoadWhileShown';
 import { get, register } from '../core/registry';
 
@@ -46,7 +46,9 @@ export function appLoadCalendar(): Promise<void> {
 /** Whether the library is there; starts (and after a failure retries) the load while the caller is shown. */
 export function useCalendarLoaded(): boolean {
   const [ready, setReady] = useState(isCalendarLoaded);
-  useLoadWhileShown(ready, appLoadCalendar, () => setReady(true));
+  // As a transition React renders the waiting screen in slices between frames, not
+  // as one long task (the input flow's wheels are a few hundred rows).
+  useLoadWhileShown(ready, appLoadCalendar, () => startTransition(() => setReady(true)));
   return ready || isCalendarLoaded();
 }
 

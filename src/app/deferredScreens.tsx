@@ -8,7 +8,7 @@
 // it is there, so a route opened after idle shows with no loading frame. The
 // stand-in stays the registered value for the life of the page, so a screen never
 // changes its component type under React.
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, startTransition, useEffect, useState, type ComponentType } from 'react';
 import { get, register } from '../core/registry';
 import { useLoadWhileShown } from '../ui/useLoadWhileShown';
 
@@ -161,7 +161,8 @@ function makeStandIn(name: string, row: string): ComponentType<object> {
     const Real = real.get(name);
     const [, setTick] = useState(0);
     useEffect(scheduleRest, []);
-    useLoadWhileShown(Boolean(Real), () => loadDeferred(row), () => setTick((t) => t + 1));
+    // A transition: the arriving screen renders in slices, not in one long task.
+    useLoadWhileShown(Boolean(Real), () => loadDeferred(row), () => startTransition(() => setTick((t) => t + 1)));
     return Real ? createElement(Real, props) : null;
   }
   Deferred.displayName = `Deferred(${name})`;

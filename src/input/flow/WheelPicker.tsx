@@ -3,10 +3,11 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { wheelText } from './inputText';
 import { vibrate } from '../peers';
+import './wheel.css';
 
+// wheel.css draws with the same sizes: 40 px rows, a 200 px window, 80 px pads.
 export const ROW_H = 40;
 export const WHEEL_H = 200;
-const PAD = (WHEEL_H - ROW_H) / 2;
 export const SETTLE_MS = 80;
 const FLASH_MS = 240;
 
@@ -34,8 +35,6 @@ export function tickMs(v: number): number {
   const s = Math.min(1, 0.45 + 0.6 * v);
   return near(3 + 5 * s);
 }
-
-const HIDE_BAR = '.mz-wheel{scrollbar-width:none}.mz-wheel::-webkit-scrollbar{display:none}';
 
 export function WheelPicker({ values, picked, accent = '#6FAE5A', suffix = '', onPick, label }: WheelPickerProps) {
   const ref = useRef<HTMLDivElement | null>(null);
@@ -158,24 +157,11 @@ export function WheelPicker({ values, picked, accent = '#6FAE5A', suffix = '', o
 
   const current = near(offset / ROW_H);
   return (
-    <div style={{ position: 'relative', height: WHEEL_H, flex: 1, minWidth: 0 }}>
-      <style>{HIDE_BAR}</style>
+    <div className="mz-wheel-box">
       <div
         aria-hidden="true"
-        style={{
-          position: 'absolute',
-          left: 4,
-          right: 4,
-          top: (WHEEL_H - 44) / 2,
-          height: 44,
-          borderTop: '1px solid var(--hairline)',
-          borderBottom: '1px solid var(--hairline)',
-          borderRadius: 10,
-          background: flash ? `${accent}1F` : 'transparent',
-          boxShadow: flash ? `inset 0 0 0 1px ${accent}88, 0 0 16px ${accent}44` : 'none',
-          transition: 'background 320ms, box-shadow 320ms',
-          pointerEvents: 'none',
-        }}
+        className="mz-wheel-mark"
+        style={flash ? { background: `${accent}1F`, boxShadow: `inset 0 0 0 1px ${accent}88, 0 0 16px ${accent}44` } : undefined}
       />
       <div
         ref={ref}
@@ -187,16 +173,8 @@ export function WheelPicker({ values, picked, accent = '#6FAE5A', suffix = '', o
         onKeyDown={onKeyDown}
         onScroll={onScroll}
         onClick={onClick}
-        style={{
-          position: 'relative',
-          height: WHEEL_H,
-          overflowY: 'scroll',
-          scrollSnapType: 'y mandatory',
-          overscrollBehavior: 'contain',
-          cursor: 'pointer',
-        }}
       >
-        <div style={{ height: PAD }} />
+        <div className="mz-wheel-pad" />
         {values.map((v, i) => {
           const look = rowLook(i, offset);
           const isCurrent = i === current;
@@ -206,41 +184,18 @@ export function WheelPicker({ values, picked, accent = '#6FAE5A', suffix = '', o
               id={`${idBase}-${i}`}
               role="option"
               aria-selected={i === committed.current}
-              style={{
-                height: ROW_H,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                scrollSnapAlign: 'center',
-                scrollSnapStop: 'always',
-                opacity: look.opacity,
-                transform: `scale(${isCurrent && flash ? 1.06 : look.scale})`,
-                transition: isCurrent ? 'transform 240ms cubic-bezier(.34,1.56,.64,1)' : undefined,
-                color: isCurrent ? 'var(--text-primary)' : 'var(--text-secondary)',
-                fontFamily: 'var(--font-serif)',
-                fontVariantNumeric: 'tabular-nums',
-                fontSize: 22,
-                userSelect: 'none',
-              }}
+              className="mz-wheel-row"
+              data-current={isCurrent || undefined}
+              style={{ opacity: look.opacity, transform: `scale(${isCurrent && flash ? 1.06 : look.scale})` }}
             >
               {wheelText(v)}
-              {isCurrent && suffix ? (
-                <span style={{ marginLeft: 3, fontSize: 11, color: accent, fontFamily: 'var(--font-sans)' }}>{suffix}</span>
-              ) : null}
+              {isCurrent && suffix ? <span className="mz-wheel-suffix" style={{ color: accent }}>{suffix}</span> : null}
             </div>
           );
         })}
-        <div style={{ height: PAD }} />
+        <div className="mz-wheel-pad" />
       </div>
-      <div
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          pointerEvents: 'none',
-          background: 'linear-gradient(180deg, rgba(10,10,20,0.85) 0%, transparent 28%, transparent 72%, rgba(10,10,20,0.85) 100%)',
-        }}
-      />
+      <div aria-hidden="true" className="mz-wheel-fade" />
     </div>
   );
 }

@@ -7,10 +7,10 @@ import { elementPercentages, roundHalfUp } from '../../bazi/elementPercentages';
 import { currentDaYunSummary, type DaYunSummary } from '../../bazi/currentDaYun';
 import { tenGodWeights } from '../../bazi/tenGodWeights';
 import type { ChartAnswer } from '../../bazi/chartTypes';
+import { isRecord as isRec } from '../../core/storage';
 import type { PairPillars } from './crossRel';
 
 type Rec = Record<string, unknown>;
-const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const field = (r: unknown, k: string): unknown => (isRec(r) && Object.hasOwn(r, k) ? r[k] : undefined);
 

@@ -5,6 +5,8 @@ import { Lunar, LunarMonth, LunarYear } from 'lunar-typescript';
 import type { BirthRequest, ZishiRule } from '../../api/birthRequest';
 import { enteredLocalTime, findPlaceRow, solarPlaceFields } from '../../api/birthPlace';
 import { BRANCH_CHARS, STEM_CHARS, branchCharEl, lookup, stemCharEl } from '../../bazi/codeTables';
+import { sexagenaryIndex } from '../../bazi/sexagenary';
+import { isRecord as isRec } from '../../core/storage';
 
 export type ManualMode = 'solar' | 'lunar' | 'pillar';
 
@@ -100,8 +102,6 @@ export function buildSingleRequestFromManual(
   return { ...base, useTrueSolarTime: true, ...city, longitude: solar.longitude, gregorianLocal: solar.gregorianLocal };
 }
 
-type Rec = Record<string, unknown>;
-const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 const numOr = (v: unknown, d: number) => (typeof v === 'number' && Number.isFinite(v) && v !== 0 ? v : d);
 const numOrKeep = (v: unknown, d: number) => (typeof v === 'number' && Number.isFinite(v) ? v : d);
 
@@ -140,12 +140,9 @@ export function parseManualRequest(req: unknown): ParsedManual | null {
   return out;
 }
 
-const YIN_BRANCH = (z: string) => BRANCH_CHARS.indexOf(z) % 2 === 1;
-const YIN_STEM = (g: string) => STEM_CHARS.indexOf(g) % 2 === 1;
-
 /** Whether a stem and a branch form one of the sixty pillars (same polarity). */
 export function isSexagenaryPair(g: string, z: string): boolean {
-  return STEM_CHARS.includes(g) && BRANCH_CHARS.includes(z) && YIN_STEM(g) === YIN_BRANCH(z);
+  return sexagenaryIndex(g, z) >= 0;
 }
 
 export function monthPillarCandidates(yearStem: string): PillarCandidate[] {

@@ -1,13 +1,12 @@
 // The pairing request of the result route, its history entry, and the session
 // stores that carry a hand-entered person and a pairing replayed from the history.
 import type { BirthRequest } from '../../api/birthRequest';
+import { isRecord as isRec } from '../../core/storage';
 import { isRelationMode } from './overlapText';
 
 export const MANUAL_TA_KEY = 'mozhou.pairing.manualTa';
 export const REPLAY_KEY = 'mozhou.pairing.replay';
 
-type Rec = Record<string, unknown>;
-const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export interface ManualTaEntry {
   name?: string;

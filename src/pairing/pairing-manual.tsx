@@ -7,7 +7,7 @@ import { PairingManualRoute } from './screens/PairingManualRoute';
 
 /** The request of the form's values, with the city table and the 子时 rule of this page. */
 function buildSingleRequestFromManual(s: Pick<ManualFormState, 'mode' | 'solar' | 'lunar' | 'pillar' | 'isMale' | 'place'>) {
-  return build(s, get('CITIES'), (get('appApi')?.readZishiPref ?? readZishiPref)());
+  return build(s, get('CITIES'), readZishiPref());
 }
 
 declare global {

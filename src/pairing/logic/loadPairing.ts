@@ -22,7 +22,6 @@ export interface LoadPairingDeps {
   compute: (req: BirthRequest) => Promise<unknown>;
   readReplay: () => PairingReplayPayload | null;
   readManualTa: () => ManualTaEntry | null;
-  adapt?: (input: unknown) => PairingViewModel | null;
 }
 
 export type LoadPairingResult =
@@ -65,7 +64,7 @@ export async function loadPairing(input: LoadPairingInput, deps: LoadPairingDeps
   );
   const [answer, aCompute, bCompute] = await Promise.all([deps.pairing(request), deps.compute(request.a), deps.compute(request.b)]);
   const base = answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
-  const vm = (deps.adapt ?? appAdaptPairing)({ ...base, aCompute, bCompute });
+  const vm = appAdaptPairing({ ...base, aCompute, bCompute });
   if (vm) vm._pairingRequest = request;
   const log = replay ? null : buildPairingLog(request, you.id, ta.id === 'manual' ? null : ta.id, mode);
   return { kind: 'ready', vm, request, log };

@@ -1,9 +1,9 @@
 // The full reading of a pairing: the four-pillar cross relations, the element and
 // ten-god mirrors, every observation in detail, and the two current luck cycles.
-import { get } from '../../core/registry';
 import { elementColorOr as elementColor } from '../../bazi/elementColors';
 import type { MirrorRow, PairingViewModel } from '../logic/appAdaptPairing';
 import { buildPillarPairs } from '../logic/crossRel';
+import { appPairingOverlapText } from '../logic/overlapText';
 import { BackChevron, glowBackground, RoundButton, SectionTitle } from './pairingKit';
 
 export const RELATION_CHIP_COLORS: Readonly<Record<string, string>> = Object.freeze({
@@ -81,10 +81,7 @@ export function PairingFullReading({ youEl, taEl, mode, pairing, onBack, now = n
   let overlap = '';
   if (!b && a) overlap = `${taName} 生辰信息不全，暂时没法对照两人这十年的走势`;
   else if (!a) overlap = `${youName} 生辰信息不全，暂时没法对照两人这十年的走势`;
-  else {
-    const fn = get('appPairingOverlapText');
-    overlap = fn ? fn({ a, b, kind: mode }) : '';
-  }
+  else overlap = appPairingOverlapText({ a, b, kind: mode });
   return (
     <div className="mz-pr-page" style={{ background: glowBackground(youEl, taEl, 0.22, 0.22, 'fire') }}>
       <div className="mz-pr-head">

@@ -1,7 +1,6 @@
 // One person's birth data by hand: 公历, 农历 or 八字. Used for a hand-entered ta,
 // by an invited person, and by the archive's birth-data editor.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { get } from '../../core/registry';
 import { appBack } from '../../core/navigation';
 import { readZishiPref } from '../../api/birthRequest';
 import { BRANCH_CHARS, STEM_CHARS } from '../../bazi/codeTables';
@@ -213,8 +212,7 @@ export function PairingManualForm({
     if (form.mode === 'pillar' && !pillarsComplete(pick)) next.pillar = '请填完四柱';
     setErrors(next);
     if (next.solarDate || next.pillar) return;
-    const zishi = get('appApi')?.readZishiPref ?? readZishiPref;
-    const request = buildSingleRequestFromManual({ ...form, pillar: pick.pillar }, cities, zishi());
+    const request = buildSingleRequestFromManual({ ...form, pillar: pick.pillar }, cities, readZishiPref());
     const trimmed = name.trim();
     onSubmit?.({ ...(trimmed ? { name: trimmed } : {}), isMale: form.isMale, request });
   };

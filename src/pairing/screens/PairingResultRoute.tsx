@@ -6,7 +6,6 @@ import { useNavigate, useParams, useSearchParams } from 'react-router';
 import { pickActiveProfile, useActiveProfileId } from '../../api/activeProfile';
 import { appNav } from '../../core/navigation';
 import { toast as appToast } from '../../core/toast';
-import { get } from '../../core/registry';
 import { appApi } from '../../api/appApi';
 import { Loading } from '../../ui/loaders';
 import type { PairingViewModel } from '../logic/appAdaptPairing';
@@ -56,7 +55,6 @@ export function PairingResultRoute() {
     setState('loading');
     setVm(null);
     setError('');
-    const adapt = get('appAdaptPairing');
     loadPairing({ pathId: id, mode, taSrc, activeId }, {
       profilesList: () => appApi.profilesList(),
       pickActive: (list, pid) => pickActiveProfile(list, pid),
@@ -64,7 +62,6 @@ export function PairingResultRoute() {
       compute: (req) => appApi.compute(req),
       readReplay: () => readReplay(),
       readManualTa: () => readManualTa(),
-      adapt: adapt ? (input) => adapt(input) : undefined,
     }).then(
       (res) => {
         if (cancelled) return;

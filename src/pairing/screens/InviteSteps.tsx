@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { get } from '../../core/registry';
 import { appNav } from '../../core/navigation';
+import { appApi } from '../../api/appApi';
 import { ELEMENT_CN, isElementCode } from '../../bazi/codeTables';
 import { splitPersona, type Privacy } from '../logic/inviteStores';
 import { InviteBrandHeader, InviteCtaButton } from './inviteKit';
@@ -159,7 +160,7 @@ export function InviteResultPanel({ view, accent, registered, isPrivate, onRefil
           {`像 ${name} 邀你这样，发个邀请，ta 自己填。`}
         </div>
         <button type="button" className="mz-pr-ghost" style={{ color: accent }} onClick={() => {
-          get('appApi')?.pinvTrack('reinvite_clicked');
+          appApi.pinvTrack('reinvite_clicked');
           appNav(signedIn ? '/pairing/invite' : `/login?next=${encodeURIComponent('/pairing/invite')}`);
         }}>我也发一个</button>
       </div>

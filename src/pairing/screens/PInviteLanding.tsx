@@ -2,7 +2,6 @@
 // invites, the birth form, the privacy choice, a short casting pause and the
 // person's own persona with a teaser of the pairing. No sign-in needed.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { get } from '../../core/registry';
 import { appNav } from '../../core/navigation';
 import { toast as appToast } from '../../core/toast';
 import { ApiError } from '../../api/apiRequest';
@@ -175,7 +174,7 @@ export function PInviteLanding({ token }: { token: string | null }) {
   const signIn = () => {
     const t = tokenRef.current ?? '';
     const key = inviteKeyStore.read(t);
-    if (key) get('appApi')?.stashPendingPairingInvite(t, key);
+    if (key) appApi.stashPendingPairingInvite(t, key);
     appNav(`/login?next=${encodeURIComponent(`/p/${t}`)}`);
   };
 

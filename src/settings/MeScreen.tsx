@@ -2,6 +2,7 @@
 // user's lists, the display preferences and the account actions.
 import { useEffect, useState, type ComponentType, type CSSProperties } from 'react';
 import { get } from '../core/registry';
+import { appNav } from '../core/navigation';
 import { peek } from '../core/peek';
 import { SETTINGS } from '../core/settings';
 import { isNativeShell } from '../api/nativeShell';
@@ -43,9 +44,7 @@ export interface MeScreenProps {
 type OpenSheet = 'none' | 'theme' | 'zishi' | 'lang' | 'sponsor' | 'invite' | 'about' | 'privacy';
 
 function nav(path: string): void {
-  const fn = get('appNav');
-  if (fn) fn(path);
-  else window.location.hash = path;
+  (get('appNav') ?? appNav)(path);
 }
 
 function shellTest(): boolean {

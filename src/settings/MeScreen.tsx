@@ -47,14 +47,6 @@ function nav(path: string): void {
   (get('appNav') ?? appNav)(path);
 }
 
-function shellTest(): boolean {
-  try {
-    return isNativeShell();
-  } catch {
-    return false;
-  }
-}
-
 /** The page theme, following "mz:accent" while the theme preference is "auto". */
 function usePageTheme(pref: string, fallback: string): MeTheme {
   const [theme, setTheme] = useState<MeTheme>(() => pageTheme(pref, peek('__mzAccent'), fallback));
@@ -96,7 +88,7 @@ export function MeScreen({ platform = 'ios', theme: fallbackTheme = 'forest', sh
   const [nodeOpen, setNodeOpen] = useState(false);
   const theme = usePageTheme(prefs.theme, fallbackTheme);
   const accent = meThemeLook(theme).accent;
-  const native = shellTest();
+  const native = isNativeShell();
   const isWeb = platform === 'web';
   const session = get('appAuth')?.getSession() ?? null;
   const hasToken = get('appApi')?.hasToken() ?? false;

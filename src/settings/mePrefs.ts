@@ -2,6 +2,7 @@
 // list counters ("mozhou.count.*") and the home node. Failures never reach a screen:
 // reads give the default, writes are dropped.
 import { lsGet, lsSet } from '../core/storage';
+import { PREF_THEME_KEY } from '../api/activeProfile';
 
 function fire(name: string, detail: unknown): void {
   try {
@@ -12,7 +13,7 @@ function fire(name: string, detail: unknown): void {
 }
 
 export const PREF_KEYS = {
-  theme: 'mozhou.pref.theme',
+  theme: PREF_THEME_KEY,
   pro: 'mozhou.pref.pro',
   zishi: 'mozhou.pref.zishi',
   font: 'mozhou.pref.font',

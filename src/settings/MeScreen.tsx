@@ -1,8 +1,8 @@
 // The page "我" ("/u"): the signed-in user with counters, the sponsor card, the
 // user's lists, the display preferences and the account actions.
-import { useEffect, useState, type ComponentType, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { get } from '../core/registry';
-import { peek } from '../core/peek';
+import { appNav } from '../core/navigation';
 import { SETTINGS } from '../core/settings';
 import { isNativeShell } from '../api/nativeShell';
 import type { Platform } from '../core/platform';
@@ -43,24 +43,14 @@ export interface MeScreenProps {
 type OpenSheet = 'none' | 'theme' | 'zishi' | 'lang' | 'sponsor' | 'invite' | 'about' | 'privacy';
 
 function nav(path: string): void {
-  const fn = get('appNav');
-  if (fn) fn(path);
-  else window.location.hash = path;
-}
-
-function shellTest(): boolean {
-  try {
-    return isNativeShell();
-  } catch {
-    return false;
-  }
+  (get('appNav') ?? appNav)(path);
 }
 
 /** The page theme, following "mz:accent" while the theme preference is "auto". */
 function usePageTheme(pref: string, fallback: string): MeTheme {
-  const [theme, setTheme] = useState<MeTheme>(() => pageTheme(pref, peek('__mzAccent'), fallback));
+  const [theme, setTheme] = useState<MeTheme>(() => pageTheme(pref, get('__mzAccent'), fallback));
   useEffect(() => {
-    setTheme(pageTheme(pref, peek('__mzAccent'), fallback));
+    setTheme(pageTheme(pref, get('__mzAccent'), fallback));
     if (pref !== 'auto') return;
     const on = (e: Event) => {
       const t = ACCENT_THEME.get(String((e as CustomEvent).detail));
@@ -97,7 +87,7 @@ export function MeScreen({ platform = 'ios', theme: fallbackTheme = 'forest', sh
   const [nodeOpen, setNodeOpen] = useState(false);
   const theme = usePageTheme(prefs.theme, fallbackTheme);
   const accent = meThemeLook(theme).accent;
-  const native = shellTest();
+  const native = isNativeShell();
   const isWeb = platform === 'web';
   const session = get('appAuth')?.getSession() ?? null;
   const hasToken = get('appApi')?.hasToken() ?? false;
@@ -112,14 +102,14 @@ export function MeScreen({ platform = 'ios', theme: fallbackTheme = 'forest', sh
   const onLibrary = () =>
     openLibrary({
       isNative: native,
-      openSheet: peek<WenkuSheetComponent>('WenkuSheet') ? () => setLibraryOpen(true) : null,
+      openSheet: get('WenkuSheet') ? () => setLibraryOpen(true) : null,
       open: openDetached,
       leave: (url) => window.location.assign(url),
       siteHost: () => get('appSiteHost')?.() ?? SETTINGS.MAIN_SITE_HOST,
     });
 
   const region = readHomeRegion();
-  const Wenku = libraryOpen ? peek<WenkuSheetComponent>('WenkuSheet') : undefined;
+  const Wenku = libraryOpen ? get('WenkuSheet') : undefined;
   const NodeSheet = nodeOpen ? get('MigrateNodeSheet') : undefined;
   const Bar = !isWeb && platform !== 'mw' && showTabBar ? get('TabBar') : undefined;
 
@@ -305,5 +295,3 @@ function SheetContent({ sheet, prefs, setPref, accent, onClose }: SheetContentPr
       return null;
   }
 }
-
-export type WenkuSheetComponent = ComponentType<{ onClose: () => void }>;

@@ -1,6 +1,7 @@
 // The legal texts as a full page ("/terms", "/privacy").
 import { useState } from 'react';
 import { get } from '../core/registry';
+import { appBack } from '../core/navigation';
 import { AUTH_PAGE_BACKGROUND } from '../ui/authBackground';
 import { PolicyBody } from './PolicyBody';
 import { policyTab, type PolicyTab } from './policyTexts';
@@ -17,10 +18,7 @@ function topSpace(platform: string): string {
 }
 
 function goBack(): void {
-  const back = get('appBack');
-  if (back) back('/');
-  else if (window.history.length > 1) window.history.back();
-  else window.location.hash = '/';
+  (get('appBack') ?? appBack)('/');
 }
 
 export function PolicyPage({ section = 'terms', platform = 'ios' }: PolicyPageProps) {

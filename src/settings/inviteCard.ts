@@ -1,33 +1,18 @@
 // The invite sheet's name card: the fold view of the active profile's chart.
 import { get } from '../core/registry';
-import { pickActiveProfile } from '../api/activeProfile';
+import { lsGet } from '../core/storage';
+import { activeKey, pickActiveProfile } from '../api/activeProfile';
 
 type FoldViewModel = NonNullable<ReturnType<MZRegistry['appAdaptFold']>>;
 
 export type NameCard = Pick<FoldViewModel, 'glyph' | 'glyphEl' | 'persona' | 'personaSub' | 'poem' | 'yong' | 'yongEl' | 'yongDesc'>;
-
-function storedActiveId(device: string, user: string): string | null {
-  try {
-    return globalThis.localStorage?.getItem(`mozhou.active.${device}.${user}`) ?? null;
-  } catch {
-    return null;
-  }
-}
 
 /** The name card of the active profile, or null without a profile or a chart. */
 export async function prepareNameCard(): Promise<NameCard | null> {
   const api = get('appApi');
   const adapt = get('appAdaptFold');
   if (!api || typeof api.profilesList !== 'function' || typeof api.compute !== 'function' || !adapt) return null;
-  let device = '';
-  try {
-    device = api.getDeviceId() || '';
-  } catch {
-    device = '';
-  }
-  const uid = api.currentUserId();
-  const user = uid === null || uid === '' ? 'anon' : `u${uid}`;
-  const activeId = storedActiveId(device || 'shared', user);
+  const activeId = lsGet(activeKey({ userId: api.currentUserId() }));
   const answer = await api.profilesList();
   const list = Array.isArray(answer?.profiles) ? answer.profiles : [];
   const profile = pickActiveProfile(list, activeId);

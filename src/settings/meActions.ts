@@ -2,8 +2,8 @@
 // tests can pass their own.
 import { startTransition } from 'react';
 import { get } from '../core/registry';
-import { SETTINGS } from '../core/settings';
-import { readHomeRegion } from './mePrefs';
+import { appNav } from '../core/navigation';
+import { wenkuSiteUrl } from './wenkuSiteUrl';
 
 export interface ActionDeps {
   confirm: (text: string) => boolean;
@@ -21,11 +21,7 @@ function pageDeps(): ActionDeps {
       }
     },
     toast: (text) => get('appToast')?.(text),
-    nav: (path) => {
-      const nav = get('appNav');
-      if (nav) nav(path);
-      else window.location.hash = path;
-    },
+    nav: (path) => (get('appNav') ?? appNav)(path),
   };
 }
 
@@ -97,16 +93,7 @@ export function openLibrary(deps: LibraryDeps): void {
     return;
   }
   if (deps.isNative) {
-    let host: string;
-    if (readHomeRegion() === 'cn') host = SETTINGS.DOMESTIC_SITE_HOST;
-    else {
-      try {
-        host = deps.siteHost();
-      } catch {
-        host = SETTINGS.MAIN_SITE_HOST;
-      }
-    }
-    deps.open(`https://${host}/wenku/`);
+    deps.open(wenkuSiteUrl(deps.siteHost));
     return;
   }
   deps.leave('/wenku/');

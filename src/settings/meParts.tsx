@@ -49,17 +49,12 @@ export interface MeUserHeaderProps {
   accent: string;
   isWeb: boolean;
   user: { nickname: string; contact: string };
-  stats?: MeStat[];
+  stats: MeStat[];
   badge?: ReactNode;
 }
 
 export function MeUserHeader({ accent, isWeb, user, stats, badge }: MeUserHeaderProps) {
   const size = isWeb ? 72 : 60;
-  const cells: MeStat[] = stats ?? [
-    { n: '', l: '已建命主' },
-    { n: '', l: '观察笔记' },
-    { n: '', l: '合盘记录' },
-  ];
   return (
     <div style={{ padding: '0 20px' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
@@ -93,8 +88,8 @@ export function MeUserHeader({ accent, isWeb, user, stats, badge }: MeUserHeader
         {badge}
       </div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', marginTop: 18, marginBottom: 18 }}>
-        {cells.map((c) => {
-          const tappable = stats !== undefined && c.onClick !== undefined;
+        {stats.map((c) => {
+          const tappable = c.onClick !== undefined;
           return (
             <button
               key={c.l}
@@ -129,10 +124,9 @@ export interface SettingsRowProps {
   accent: string;
   badge?: string;
   onClick?: () => void;
-  dim?: boolean;
 }
 
-export function SettingsRow({ icon, label, sub, value, accent, badge, onClick, dim }: SettingsRowProps) {
+export function SettingsRow({ icon, label, sub, value, accent, badge, onClick }: SettingsRowProps) {
   const Glyph = SETTINGS_ICONS[icon];
   return (
     <button
@@ -151,7 +145,6 @@ export function SettingsRow({ icon, label, sub, value, accent, badge, onClick, d
         color: 'var(--text-primary)',
         textAlign: 'left',
         cursor: 'pointer',
-        opacity: dim ? 0.65 : 1,
       }}
     >
       <span style={{ width: 24, flex: 'none', display: 'flex', justifyContent: 'center', color: 'var(--text-secondary)' }}>
@@ -166,9 +159,9 @@ export function SettingsRow({ icon, label, sub, value, accent, badge, onClick, d
                 fontSize: 9,
                 padding: '1px 6px',
                 borderRadius: 999,
-                color: dim ? 'var(--text-tertiary)' : accent,
-                background: dim ? 'transparent' : `${accent}25`,
-                border: dim ? '0.5px dashed var(--text-tertiary)' : 'none',
+                color: accent,
+                background: `${accent}25`,
+                border: 'none',
                 letterSpacing: '0.08em',
               }}
             >

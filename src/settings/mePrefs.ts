@@ -1,22 +1,8 @@
 // The settings page's storage: the display preferences ("mozhou.pref.*"), the
 // list counters ("mozhou.count.*") and the home node. Failures never reach a screen:
 // reads give the default, writes are dropped.
-
-function read(key: string): string | null {
-  try {
-    return globalThis.localStorage?.getItem(key) ?? null;
-  } catch {
-    return null;
-  }
-}
-
-function write(key: string, value: string): void {
-  try {
-    globalThis.localStorage?.setItem(key, value);
-  } catch {
-    /* the page keeps working with the value in memory */
-  }
-}
+import { lsGet, lsSet } from '../core/storage';
+import { PREF_THEME_KEY } from '../api/activeProfile';
 
 function fire(name: string, detail: unknown): void {
   try {
@@ -27,7 +13,7 @@ function fire(name: string, detail: unknown): void {
 }
 
 export const PREF_KEYS = {
-  theme: 'mozhou.pref.theme',
+  theme: PREF_THEME_KEY,
   pro: 'mozhou.pref.pro',
   zishi: 'mozhou.pref.zishi',
   font: 'mozhou.pref.font',
@@ -47,26 +33,26 @@ export const PREF_DEFAULTS = {
 export type StoredPref = keyof typeof PREF_KEYS;
 
 export function readPref(name: StoredPref): string {
-  return read(PREF_KEYS[name]) ?? PREF_DEFAULTS[name];
+  return lsGet(PREF_KEYS[name]) ?? PREF_DEFAULTS[name];
 }
 
 /** Stores a preference; the theme also announces itself with "mz:pref-theme". */
 export function writePref(name: StoredPref, value: string): void {
-  write(PREF_KEYS[name], value);
+  lsSet(PREF_KEYS[name], value);
   if (name === 'theme') fire('mz:pref-theme', value);
 }
 
 export const CHROME_KEY = 'mozhou.pref.chrome';
 
 export function readChromePref(): string {
-  return read(CHROME_KEY) === 'lift' ? 'lift' : 'dark';
+  return lsGet(CHROME_KEY) === 'lift' ? 'lift' : 'dark';
 }
 
 export type CountName = 'profiles' | 'notes' | 'pairings';
 
 /** The stored count text; the empty text for zero or none. */
 export function readCount(name: CountName): string {
-  return read(`mozhou.count.${name}`) ?? '';
+  return lsGet(`mozhou.count.${name}`) ?? '';
 }
 
 /** The count of a list answer as stored and shown: decimal text, empty for zero. */
@@ -76,10 +62,10 @@ export function countText(list: unknown): string {
 }
 
 export function writeCount(name: CountName, text: string): void {
-  write(`mozhou.count.${name}`, text);
+  lsSet(`mozhou.count.${name}`, text);
 }
 
 /** "cn" when the account lives on the domestic node; "overseas" otherwise or unreadable. */
 export function readHomeRegion(): 'cn' | 'overseas' {
-  return read('mozhou.home_region') === 'cn' ? 'cn' : 'overseas';
+  return lsGet('mozhou.home_region') === 'cn' ? 'cn' : 'overseas';
 }

@@ -1,7 +1,10 @@
 // The settings page's look and choice tables, and the masking of the contact line.
 import { SETTINGS } from '../core/settings';
+import type { ThemeName } from '../bazi/codeTables';
+import { THEME_ACCENT } from '../bazi/elementColors';
+import type { ZishiRule } from '../api/birthRequest';
 
-export type MeTheme = 'forest' | 'moon' | 'flame' | 'snow' | 'quake';
+export type MeTheme = ThemeName;
 
 export interface MeThemeLook {
   bg: readonly [string, string, string];
@@ -11,11 +14,11 @@ export interface MeThemeLook {
 }
 
 export const ME_THEMES: ReadonlyMap<MeTheme, MeThemeLook> = new Map<MeTheme, MeThemeLook>([
-  ['forest', { bg: ['#0E1714', '#1A2520', '#0A1110'], accent: '#5DFF7A', tint: 'rgba(120,255,160,' }],
-  ['moon', { bg: ['#0B1226', '#1A2240', '#080C18'], accent: '#9CC4FF', tint: 'rgba(140,180,255,' }],
-  ['flame', { bg: ['#1F0E0E', '#2B1518', '#120808'], accent: '#FF8B7E', tint: 'rgba(255,160,140,' }],
-  ['snow', { bg: ['#1A1610', '#2A2418', '#100D08'], accent: '#E8C66B', tint: 'rgba(232,198,107,' }],
-  ['quake', { bg: ['#1A0F05', '#2A1E0E', '#100805'], accent: '#C8A06B', tint: 'rgba(255,200,120,' }],
+  ['forest', { bg: ['#0E1714', '#1A2520', '#0A1110'], accent: THEME_ACCENT.forest, tint: 'rgba(120,255,160,' }],
+  ['moon', { bg: ['#0B1226', '#1A2240', '#080C18'], accent: THEME_ACCENT.moon, tint: 'rgba(140,180,255,' }],
+  ['flame', { bg: ['#1F0E0E', '#2B1518', '#120808'], accent: THEME_ACCENT.flame, tint: 'rgba(255,160,140,' }],
+  ['snow', { bg: ['#1A1610', '#2A2418', '#100D08'], accent: THEME_ACCENT.snow, tint: 'rgba(232,198,107,' }],
+  ['quake', { bg: ['#1A0F05', '#2A1E0E', '#100805'], accent: THEME_ACCENT.quake, tint: 'rgba(255,200,120,' }],
 ]);
 
 /** The look of a theme; a theme outside the table looks like forest. */
@@ -23,15 +26,9 @@ export function meThemeLook(theme: unknown): MeThemeLook {
   return ME_THEMES.get(theme as MeTheme) ?? ME_THEMES.get('forest')!;
 }
 
-export const ACCENT_THEME: ReadonlyMap<string, MeTheme> = new Map<string, MeTheme>([
-  ['#5DFF7A', 'forest'],
-  ['#9CC4FF', 'moon'],
-  ['#FF8B7E', 'flame'],
-  ['#E8C66B', 'snow'],
-  ['#C8A06B', 'quake'],
-]);
-
-export type ZishiRule = 'sameDay' | 'nextDay' | 'legacyCompat';
+export const ACCENT_THEME: ReadonlyMap<string, MeTheme> = new Map(
+  Object.entries(THEME_ACCENT).map(([theme, accent]) => [accent, theme as MeTheme]),
+);
 
 export const ZISHI_RULES: ReadonlyMap<ZishiRule, { value: string; option: string }> = new Map<
   ZishiRule,

@@ -22,14 +22,6 @@ function readHost(): string | null {
   }
 }
 
-function inShell(): boolean {
-  try {
-    return isNativeShell();
-  } catch {
-    return false;
-  }
-}
-
 export function SponsorCard({ onOpen }: { onOpen: () => void }) {
   const domestic = isDomesticSite();
   return (
@@ -110,7 +102,7 @@ export function SponsorBadge() {
 // The sheet keeps the gold of the sponsor pieces; the page's accent is not used here.
 export function SponsorSheet(_props: { accent: string }) {
   const domestic = isDomesticSite();
-  const native = inShell();
+  const native = isNativeShell();
   const lines =
     domestic && !native
       ? ['墨舟全功能免费。赞赏是纯支持，', '不解锁任何功能，也不需要你留下什么。']

@@ -5,10 +5,11 @@ import { countText, readCount, writeCount, type CountName } from './mePrefs';
 
 export type MeCounts = Record<CountName, string>;
 
-const LISTS: ReadonlyArray<[CountName, 'pairingsList' | 'notesList' | 'profilesList', string]> = [
-  ['pairings', 'pairingsList', 'pairings'],
-  ['notes', 'notesList', 'notes'],
-  ['profiles', 'profilesList', 'profiles'],
+// Each list answer carries its items under the counter's own name.
+const LISTS: ReadonlyArray<[CountName, 'pairingsList' | 'notesList' | 'profilesList']> = [
+  ['pairings', 'pairingsList'],
+  ['notes', 'notesList'],
+  ['profiles', 'profilesList'],
 ];
 
 export function useMeCounts(): { counts: MeCounts; unviewed: boolean } {
@@ -23,11 +24,11 @@ export function useMeCounts(): { counts: MeCounts; unviewed: boolean } {
     const api = get('appApi');
     if (!api || !api.hasToken()) return;
     let live = true;
-    for (const [name, call, field] of LISTS) {
+    for (const [name, call] of LISTS) {
       api[call]()
         .then((answer) => {
           if (!live) return;
-          const text = countText((answer as Record<string, unknown> | null)?.[field]);
+          const text = countText((answer as Record<string, unknown> | null)?.[name]);
           writeCount(name, text);
           setCounts((c) => ({ ...c, [name]: text }));
         })

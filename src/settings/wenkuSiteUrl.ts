@@ -1,6 +1,7 @@
 // Where the library sheet finds the library pages: first the copy packaged with
 // the application, then the site (domestic or main host) when that stays silent.
 import { SETTINGS } from '../core/settings';
+import { readHomeRegion } from './mePrefs';
 
 export const WENKU_LOCAL_URL = '/wenku/index.html';
 export const WENKU_READY_WAIT_MS = 1500;
@@ -14,10 +15,6 @@ export interface WenkuHosts {
 }
 
 const HOSTS: WenkuHosts = { main: SETTINGS.MAIN_SITE_HOST, domestic: SETTINGS.DOMESTIC_SITE_HOST };
-
-function readHomeRegion(): string | null {
-  return window.localStorage.getItem('mozhou.home_region');
-}
 
 /** The library start page on a site host over HTTPS. */
 export function wenkuSiteUrl(

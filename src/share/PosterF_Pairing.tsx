@@ -1,8 +1,10 @@
 // The pairing poster: both day masters, the relation, the verdict card with its
 // counters and up to three observations.
 import type { CSSProperties } from 'react';
+import { isRecord } from '../core/storage';
+import { elementGlow } from '../bazi/elementColors';
 import { Flex, PosterFooter, PosterHeader, contentColumn, keepLines, posterSurface, serif } from './PosterBlocks';
-import { PAIRING_POSTER_RGB, POSTER_ELEMENT_COLORS, posterColor, textField, verdictLook, white } from './posterTables';
+import { POSTER_ELEMENT_COLORS, posterColor, textField, verdictLook, white } from './posterTables';
 
 export interface PairingObservationField {
   k?: unknown;
@@ -33,8 +35,6 @@ const SAMPLE_OBSERVATIONS: PairingObservationField[] = [
   { k: '张 力', cKey: 'tense', text: 'ta会嫌你犹豫，你会嫌ta冲。这件事不会消失，只能学会接住。' },
 ];
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 const countOf = (v: unknown): number | string => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v !== '' ? v : 0);
 
 /** The three counters: complements (either spelling), conflicts and tensions; 0 where missing. */
@@ -48,9 +48,6 @@ export function observationColor(cKey: unknown, youColor: string): string {
   if (cKey === 'tense') return 'rgba(255,140,130,0.85)';
   return (typeof cKey === 'string' && POSTER_ELEMENT_COLORS.get(cKey)) || youColor;
 }
-
-const rgbOf = (el: unknown, fallback: string) =>
-  (typeof el === 'string' && PAIRING_POSTER_RGB.get(el)) || PAIRING_POSTER_RGB.get(fallback)!;
 
 function Person({ who, dm, label, color }: { who: string; dm: string; label: string; color: string }) {
   return (
@@ -79,8 +76,8 @@ export function PosterF_Pairing(p: PosterPairingProps) {
   const list = p.observations === undefined ? SAMPLE_OBSERVATIONS : Array.isArray(p.observations) ? p.observations : [];
   const observations = list.slice(0, 3).map((o) => (isRecord(o) ? (o as PairingObservationField) : {}));
   const bg = [
-    `radial-gradient(60% 45% at 22% 18%, rgba(${rgbOf(p.youEl, 'wood')},0.30) 0%, transparent 60%)`,
-    `radial-gradient(60% 45% at 78% 82%, rgba(${rgbOf(p.taEl, 'fire')},0.30) 0%, transparent 60%)`,
+    `radial-gradient(60% 45% at 22% 18%, rgba(${elementGlow(p.youEl, 'wood')},0.30) 0%, transparent 60%)`,
+    `radial-gradient(60% 45% at 78% 82%, rgba(${elementGlow(p.taEl, 'fire')},0.30) 0%, transparent 60%)`,
     'radial-gradient(50% 35% at 50% 50%, rgba(255,255,255,0.04) 0%, transparent 70%)',
     'linear-gradient(180deg, #0E0F1E 0%, #1A1226 100%)',
   ].join(', ');

@@ -38,8 +38,6 @@ export function blobToBase64(blob: Blob): Promise<string> {
 const messageOf = (err: unknown): string =>
   err instanceof Error ? err.message : err === undefined || err === null ? '' : typeof err === 'string' ? err : String(err);
 
-export { downloadBlob };
-
 export function createAppPhotos(shell: NativePlugins = nativePlugins(), download = downloadBlob): AppPhotos {
   let native = false;
   let plugin: SaveToPhotosPlugin | null = null;

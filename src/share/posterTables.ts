@@ -1,7 +1,7 @@
 // Colour, theme, glow, blob and particle tables of the share posters, and the
 // look-ups that fall back the way every poster expects.
 import { ELEMENT_CN, lookup, type ThemeName } from '../bazi/codeTables';
-import { ELEMENT_COLOR, THEME_BACKDROP, themeForElement } from '../bazi/elementColors';
+import { ELEMENT_COLOR, THEME_BACKDROP, elementColorOr, themeForElement } from '../bazi/elementColors';
 
 export type { ThemeName };
 
@@ -13,7 +13,7 @@ export const POSTER_ELEMENT_COLORS: ReadonlyMap<string, string> = new Map(Object
 
 /** An element's poster colour; codes outside the five read as `fallback`. */
 export function posterColor(el: unknown, fallback: 'wood' | 'fire' = 'wood'): string {
-  return (typeof el === 'string' && POSTER_ELEMENT_COLORS.get(el)) || POSTER_ELEMENT_COLORS.get(fallback)!;
+  return elementColorOr(el, fallback);
 }
 
 /** The element's character (木 …), empty when unknown. */
@@ -80,14 +80,6 @@ export const PAIRING_POSTER_VERDICTS: ReadonlyMap<string, VerdictLook> = new Map
 export function verdictLook(code: unknown): VerdictLook {
   return (typeof code === 'string' && PAIRING_POSTER_VERDICTS.get(code)) || PAIRING_POSTER_VERDICTS.get('mildAttention')!;
 }
-
-export const PAIRING_POSTER_RGB: ReadonlyMap<string, string> = new Map([
-  ['wood', '120,220,140'],
-  ['fire', '255,140,130'],
-  ['earth', '255,200,130'],
-  ['metal', '230,230,220'],
-  ['water', '140,180,255'],
-]);
 
 /** White at the given opacity. */
 export const white = (alpha: number) => `rgba(255,255,255,${alpha})`;

@@ -1,11 +1,9 @@
-// The parts of sharing that start with the page: the photo save and the
-// shared-chart viewer. The posters and their modal load on the first poster.
+// The shared-chart viewer, registered when its route is first shown. The photo
+// save starts with the page (from ./appPhotos); the posters and their modal load
+// on the first poster.
 import { register } from '../core/registry';
-import { registerPhotos } from './appPhotos';
 import { SharedChartView } from './SharedChartView';
 
 export function registerSharedChartView(): void {
   register('SharedChartView', SharedChartView);
 }
-
-export { registerPhotos };

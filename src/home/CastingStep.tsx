@@ -3,6 +3,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { get } from '../core/registry';
 import type { BirthRequest } from '../api/birthRequest';
+import { ANON_ID_KEY } from '../api/accounts';
+import { lsGet, lsSet } from '../core/storage';
 import { readFormName, type BirthForm, type DateValue, type TimeValue } from '../api/birthForm';
 import type { FortuneMonth } from '../api/appApi';
 import type { ComputeResult } from '../bazi/answerSchemas';
@@ -21,23 +23,11 @@ export interface CastingStepProps {
   placeKeyValue?: string | null;
 }
 
-function readLocal(key: string): string | null {
-  try {
-    return window.localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
 /** Stores an anonymous id once; storage failures are ignored. */
 export function ensureAnonId(now: () => number = Date.now): void {
-  try {
-    if (window.localStorage.getItem('mozhou.anon.id')) return;
-    const uuid = typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function' ? crypto.randomUUID() : null;
-    window.localStorage.setItem('mozhou.anon.id', uuid ?? `anon_${now()}_${Math.random().toString(36).slice(2)}`);
-  } catch {
-    /* storage refused */
-  }
+  if (lsGet(ANON_ID_KEY)) return;
+  const uuid = typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function' ? crypto.randomUUID() : null;
+  lsSet(ANON_ID_KEY, uuid ?? `anon_${now()}_${Math.random().toString(36).slice(2)}`);
 }
 
 function hasToken(): boolean {
@@ -49,7 +39,7 @@ function hasToken(): boolean {
 }
 
 export function isProMode(): boolean {
-  return readLocal('mozhou.pref.pro') === 'on' && hasToken();
+  return lsGet('mozhou.pref.pro') === 'on' && hasToken();
 }
 
 function userKey(): string {

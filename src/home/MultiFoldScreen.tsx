@@ -6,6 +6,8 @@ import { foldDefaultElement, foldDefaultTheme, takeOpeningFold, type FoldPlatfor
 import { peek } from '../core/peek';
 import { HeroFold } from './HeroFold';
 import { sansFor } from './foldKit';
+import { THEME_BACKDROP } from '../bazi/elementColors';
+import type { ThemeName } from '../bazi/codeTables';
 
 export interface MultiFoldScreenProps {
   platform?: FoldPlatform;
@@ -28,13 +30,6 @@ export interface MultiFoldScreenProps {
 
 const FOLD_COUNT = 5;
 
-const SS_THEME_BG: ReadonlyMap<string, string> = new Map([
-  ['moon', 'linear-gradient(180deg, #0A1530 0%, #1B2245 100%)'],
-  ['forest', 'linear-gradient(180deg, #0B1A12 0%, #1B3322 100%)'],
-  ['flame', 'linear-gradient(180deg, #1B0808 0%, #2E1108 100%)'],
-  ['snow', 'linear-gradient(180deg, #0E1722 0%, #1F3148 100%)'],
-  ['quake', 'linear-gradient(180deg, #1A0F05 0%, #2E1F0F 100%)'],
-]);
 export const NEUTRAL_BG = 'radial-gradient(ellipse at 50% 0%, var(--glow-night) 0%, var(--bg-night) 70%)';
 
 /** Index of the fold in view for a scroll offset. */
@@ -117,9 +112,9 @@ function Backdrop({ theme }: { theme: string }) {
   if (theme === 'neutral') return <div data-backdrop="neutral" style={{ position: 'absolute', inset: 0, background: NEUTRAL_BG }} />;
   const Blobs = peek<BlobsLike>('AnimatedBlobs');
   const Particles = peek<BlobsLike>('Particles');
-  const name = SS_THEME_BG.has(theme) ? theme : 'forest';
+  const name: ThemeName = Object.hasOwn(THEME_BACKDROP, theme) ? (theme as ThemeName) : 'forest';
   return (
-    <div data-backdrop={name} style={{ position: 'absolute', inset: 0, background: SS_THEME_BG.get(name) }}>
+    <div data-backdrop={name} style={{ position: 'absolute', inset: 0, background: THEME_BACKDROP[name] }}>
       {typeof Blobs === 'function' ? <Blobs theme={name} /> : null}
       {typeof Particles === 'function' ? <Particles theme={name} /> : null}
     </div>

@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { get } from '../core/registry';
 import { elementColor } from '../bazi/elementColors';
+import { hasToken } from '../api/accounts';
 import { foldDefaultElement, signInToFold, type FoldPlatform } from './foldShared';
 import { FoldColumn, FoldCue, SERIF, Spacer, alpha } from './foldKit';
 import { PAIRING_FOLD_SAMPLE, samplePartnersFor, type PairingSample } from './pairingPartners';
@@ -12,14 +13,6 @@ export interface PairingFoldProps {
   glyphEl?: string;
   content?: PairingSample | null;
   chart?: { dmStem?: string; glyph?: string; glyphEl?: string; persona?: string } | null;
-}
-
-function signedIn(): boolean {
-  try {
-    return !!window.localStorage.getItem('mozhou.api.token');
-  } catch {
-    return false;
-  }
 }
 
 export function PairingFold({ platform = 'ios', theme, glyphEl, content, chart }: PairingFoldProps) {
@@ -43,7 +36,7 @@ export function PairingFold({ platform = 'ios', theme, glyphEl, content, chart }
   const glyphSize = web ? 120 : 76;
   const go = () => {
     const nav = get('appNav');
-    if (signedIn()) nav?.('/pairing/picker');
+    if (hasToken()) nav?.('/pairing/picker');
     else nav?.(signInToFold('pairing', '/'));
   };
   return (

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { register } from '../core/registry';
 import { ProfileScreen } from './ProfileScreen';
 import { appInvalidateProfileScreenCache, profileScreenCache, toProfileCard } from './profileCard';
-import { profileTodayKey } from './useProfileToday';
+import { todayCacheKey } from '../api/todayCache';
 
 afterEach(() => {
   cleanup();
@@ -73,7 +73,7 @@ describe('ProfileScreen', () => {
   });
 
   it('shows a stored reading at once and keeps it when the answer has the same ver', async () => {
-    localStorage.setItem(profileTodayKey('2'), JSON.stringify({ source: 'llm', ver: 5, headline: '存下的一念', sub: '' }));
+    localStorage.setItem(todayCacheKey('2'), JSON.stringify({ source: 'llm', ver: 5, headline: '存下的一念', sub: '' }));
     const a = api({ todayPrompt: vi.fn(async () => ({ source: 'llm', ver: 5, headline: '别的', sub: '' })) });
     render(<ProfileScreen platform="mw" active="2" />);
     await flush();

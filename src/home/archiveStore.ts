@@ -2,7 +2,7 @@
 // copy, the display preferences, and the load sequence that keeps an older answer
 // (or one that left before a change) from replacing a newer list.
 import { lsGet, lsKeys, lsRemove, lsSet } from '../core/storage';
-import type { ProfileRecord } from '../api/profilesCache';
+import { invalidateProfilesApiCache, type ProfileRecord } from '../api/profilesCache';
 import { isSortKey, toArchiveItem, type ArchiveSortKey, type ProfileArchiveItem } from './archiveItems';
 
 export interface Enrichment {
@@ -40,7 +40,9 @@ export function writeProfilesCache(userId: string | number | null, list: Profile
 
 let loadSeq = 0;
 
+/** Drops the profile lists held in memory and every stored list of any user; never throws. */
 export function appInvalidateProfilesCache(): void {
+  invalidateProfilesApiCache();
   archiveScreenCache.list = null;
   archiveScreenCache.enrich = new Map();
   // Drops every answer still on its way, so a list of the signed-out user never returns.

@@ -1,7 +1,7 @@
 // Shared pieces of the five-fold report: theme defaults, the
 // opening-fold hand-over ("jumpTo") and the fortune content the routes extend.
 import { get } from '../core/registry';
-import { isRecord } from '../core/storage';
+import { isRecord, lsGet } from '../core/storage';
 import { isElementCode, type ElementCode, type ThemeName } from '../bazi/codeTables';
 import { elementOfTheme, themeForElement } from '../bazi/elementColors';
 import type { BirthRequest } from '../api/birthRequest';
@@ -10,16 +10,8 @@ import type { FortuneMonth } from '../api/appApi';
 export type FoldPlatform = 'ios' | 'android' | 'web';
 export type FoldTheme = ThemeName | 'neutral';
 
-function readLocal(key: string): string | null {
-  try {
-    return window.localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
 /** A forced theme's element, else the active element (wood when nothing is known). */
-export function foldDefaultElement(readPref: (key: string) => string | null = readLocal): ElementCode {
+export function foldDefaultElement(readPref: (key: string) => string | null = lsGet): ElementCode {
   const forced = readPref('mozhou.pref.theme');
   if (forced && forced !== 'auto') {
     const el = elementOfTheme(forced);

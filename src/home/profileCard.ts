@@ -1,6 +1,7 @@
 // The profile home's view of a saved chart, its themes, and its memory cache
 // that outlives the screen.
 import type { BirthRequest } from '../api/birthRequest';
+import { BRANCH_CHARS } from '../bazi/codeTables';
 
 export interface ProfileCard {
   id: string;
@@ -20,11 +21,9 @@ export interface Enrichment {
   el?: string;
 }
 
-const HOUR_BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
-
 /** 23 and 0 give 子, 1 and 2 give 丑, … 21 and 22 give 亥. */
 export function hourBranchOf(h: number): string {
-  return HOUR_BRANCHES[Math.floor((((h + 1) % 24) + 24) % 24 / 2)] ?? '';
+  return BRANCH_CHARS[Math.floor((((h + 1) % 24) + 24) % 24 / 2)] ?? '';
 }
 
 function bornLine(local: unknown): string {

@@ -15,11 +15,6 @@ interface Reading {
   ver?: unknown;
 }
 
-/** The day-cache key of a profile's reading for the local date of `moment`. */
-export function profileTodayKey(profileId: string, moment: Date = new Date()): string {
-  return todayCacheKey(profileId, moment);
-}
-
 function readStored(profileId: string): Reading | null {
   const v = readTodayCache(profileId);
   return isRecord(v) ? (v as Reading) : null;
@@ -34,7 +29,7 @@ export interface ProfileTodayInput {
 
 export function useProfileToday({ chart, card }: ProfileTodayInput): { headline: string; sub: string } | null {
   const pid = card?.id || '';
-  const key = pid ? profileTodayKey(pid) : '';
+  const key = pid ? todayCacheKey(pid) : '';
   const requestText = card ? JSON.stringify(card._req) : '';
   const [stored, setStored] = useState<Reading | null>(() => (pid ? readStored(pid) : null));
   const [useLocal, setUseLocal] = useState(false);

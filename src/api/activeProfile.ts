@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { get, register } from '../core/registry';
 import { peek } from '../core/peek';
-import { eventDetail } from '../core/storage';
+import { eventDetail, lsGet, lsRemove, lsSet } from '../core/storage';
 import { dayMasterStemCode } from '../bazi/chartTypes';
 import type { ThemeName } from '../bazi/codeTables';
 import { DEFAULT_ACCENT, THEME_ACCENT, THEME_ELEMENT } from '../bazi/elementColors';
@@ -23,33 +23,6 @@ declare global {
     appActive: AppActive;
     /** Last accent announced with "mz:accent"; set before the event is fired. */
     __mzAccent: string;
-  }
-}
-
-// ---- guarded storage ----
-
-function lsGet(key: string): string | null {
-  try {
-    return localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-function lsSet(key: string, value: string): boolean {
-  try {
-    localStorage.setItem(key, value);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function lsRemove(key: string): void {
-  try {
-    localStorage.removeItem(key);
-  } catch {
-    /* storage refused */
   }
 }
 

@@ -12,7 +12,8 @@ export type { BirthRequest, BirthForm, LunarInput, PillarInput, ZishiRule } from
 export { validateResponse } from './validateResponse';
 export { appApi } from './appApi';
 export type { AppApi, NoteRecord, FortuneMonth, ProfileRecord, ProfilesAnswer } from './appApi';
-export { purgeStaleTodayCache, clearAccountLocalCaches, stashPendingPairingInvite } from './accounts';
+export { clearAccountLocalCaches, stashPendingPairingInvite } from './accounts';
+export { purgeStaleTodayCache } from './todayCache';
 export type { PendingPairingInvite, AuthUser } from './accounts';
 export { appAuth, useSession, AUTH_REASON_TEXTS, sessionSubscribers, getSession } from './session';
 export type { SessionRecord, AppAuth } from './session';

@@ -6,6 +6,7 @@ import { readToken, storeToken } from './identity';
 import { invalidateProfilesApiCache } from './profilesCache';
 import { COMPUTE_CACHE_KEY } from './computeCache';
 import { TODAY_CACHE_PREFIX } from './todayCache';
+import { isUserProfileKey } from './activeProfile';
 import { isRecord, lsGet, lsKeys, lsRemove, lsSet } from '../core/storage';
 
 export const PENDING_REF_KEY = 'mozhou.pending_ref';
@@ -238,14 +239,13 @@ export function authMe(): Promise<Record<string, unknown>> {
  * ("mozhou.active.<device>.u<id>", "mozhou.lastEl.<device>.u<id>.<profile>").
  */
 export function forgetAccountOnDevice(userId: number | string | null): void {
-  const user = userId === null || userId === '' ? null : `u${userId}`;
+  const user = userId === null || userId === '' ? null : userId;
   try {
     const doomed = lsKeys().filter(
       (k) =>
         k === COMPUTE_CACHE_KEY ||
         k.startsWith(TODAY_CACHE_PREFIX) ||
-        (user !== null && k.startsWith('mozhou.active.') && k.endsWith(`.${user}`)) ||
-        (user !== null && k.startsWith('mozhou.lastEl.') && k.includes(`.${user}.`)),
+        (user !== null && isUserProfileKey(k, user)),
     );
     for (const k of doomed) lsRemove(k);
   } catch {

@@ -5,6 +5,8 @@ import { apiRequest, ApiError } from './apiRequest';
 import { readToken, storeToken } from './identity';
 import { invalidateProfilesApiCache } from './profilesCache';
 import { COMPUTE_CACHE_KEY } from './computeCache';
+import { TODAY_CACHE_PREFIX } from './todayCache';
+import { isUserProfileKey } from './activeProfile';
 import { isRecord, lsGet, lsKeys, lsRemove, lsSet } from '../core/storage';
 
 export const PENDING_REF_KEY = 'mozhou.pending_ref';
@@ -237,14 +239,13 @@ export function authMe(): Promise<Record<string, unknown>> {
  * ("mozhou.active.<device>.u<id>", "mozhou.lastEl.<device>.u<id>.<profile>").
  */
 export function forgetAccountOnDevice(userId: number | string | null): void {
-  const user = userId === null || userId === '' ? null : `u${userId}`;
+  const user = userId === null || userId === '' ? null : userId;
   try {
     const doomed = lsKeys().filter(
       (k) =>
         k === COMPUTE_CACHE_KEY ||
-        k.startsWith('mozhou.today.') ||
-        (user !== null && k.startsWith('mozhou.active.') && k.endsWith(`.${user}`)) ||
-        (user !== null && k.startsWith('mozhou.lastEl.') && k.includes(`.${user}.`)),
+        k.startsWith(TODAY_CACHE_PREFIX) ||
+        (user !== null && isUserProfileKey(k, user)),
     );
     for (const k of doomed) lsRemove(k);
   } catch {
@@ -268,25 +269,4 @@ export function clearTokenLocal(): void {
   invalidateProfilesApiCache();
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-export function localDateText(d: Date): string {
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-}
-
-/** Removes daily-reading entries dated another day than today; keys without a date stay. */
-export function purgeStaleTodayCache(now: Date = new Date()): void {
-  try {
-    if (!globalThis.localStorage) return;
-    const today = localDateText(now);
-    const doomed = lsKeys().filter((k) => {
-      if (!k.startsWith('mozhou.today.')) return false;
-      const m = /\.(\d{4}-\d{2}-\d{2})$/.exec(k);
-      return m !== null && m[1] !== today;
-    });
-    for (const k of doomed) lsRemove(k);
-  } catch {
-    /* ignore */
-  }
-}
 

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { get, register } from '../core/registry';
 import { peek } from '../core/peek';
-import { eventDetail } from '../core/storage';
+import { eventDetail, lsGet, lsRemove, lsSet } from '../core/storage';
 import { dayMasterStemCode } from '../bazi/chartTypes';
 import type { ThemeName } from '../bazi/codeTables';
 import { DEFAULT_ACCENT, THEME_ACCENT, THEME_ELEMENT } from '../bazi/elementColors';
@@ -11,6 +11,8 @@ import { DEFAULT_ACCENT, THEME_ACCENT, THEME_ELEMENT } from '../bazi/elementColo
 const OLDEST_ACTIVE_KEY = 'mozhou.activeProfileId';
 const SESSION_KEY = 'mozhou.session';
 export const PREF_THEME_KEY = 'mozhou.pref.theme';
+const ACTIVE_PREFIX = 'mozhou.active.';
+const LAST_EL_PREFIX = 'mozhou.lastEl.';
 
 /** The few members of a session record the keys are built from. */
 export interface SessionLike {
@@ -23,33 +25,6 @@ declare global {
     appActive: AppActive;
     /** Last accent announced with "mz:accent"; set before the event is fired. */
     __mzAccent: string;
-  }
-}
-
-// ---- guarded storage ----
-
-function lsGet(key: string): string | null {
-  try {
-    return localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-function lsSet(key: string, value: string): boolean {
-  try {
-    localStorage.setItem(key, value);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function lsRemove(key: string): void {
-  try {
-    localStorage.removeItem(key);
-  } catch {
-    /* storage refused */
   }
 }
 
@@ -96,11 +71,11 @@ export function userSegment(session: SessionLike | null = null): string {
 }
 
 export function activeKey(session: SessionLike | null = null): string {
-  return `mozhou.active.${deviceSegment()}.${userSegment(session)}`;
+  return `${ACTIVE_PREFIX}${deviceSegment()}.${userSegment(session)}`;
 }
 
 export function legacyActiveKey(): string {
-  return `mozhou.active.${deviceSegment()}`;
+  return `${ACTIVE_PREFIX}${deviceSegment()}`;
 }
 
 export function readActiveProfileId(session: SessionLike | null = null): string | null {
@@ -136,7 +111,19 @@ export function writeActiveProfileId(id: string | number, session: SessionLike |
 
 export function lastElKey(session: SessionLike | null = null, profileId: string | number | null = null): string {
   const pid = hasText(profileId) ? String(profileId) : (readActiveProfileId(session) ?? 'unknown');
-  return `mozhou.lastEl.${deviceSegment()}.${userSegment(session)}.${pid}`;
+  return `${LAST_EL_PREFIX}${deviceSegment()}.${userSegment(session)}.${pid}`;
+}
+
+/**
+ * Whether a key is one of a user's active-profile or element keys on any device
+ * ("mozhou.active.<device>.u<id>", "mozhou.lastEl.<device>.u<id>.<profile>").
+ */
+export function isUserProfileKey(key: string, userId: string | number): boolean {
+  const user = `u${userId}`;
+  return (
+    (key.startsWith(ACTIVE_PREFIX) && key.endsWith(`.${user}`)) ||
+    (key.startsWith(LAST_EL_PREFIX) && key.includes(`.${user}.`))
+  );
 }
 
 export function readCachedDayMasterEl(session: SessionLike | null = null, profileId: string | number | null = null): string | null {

@@ -17,7 +17,3 @@ export class ApiError extends Error {
     this.kind = kind;
   }
 }
-
-export function isApiError(err: unknown, kind?: ApiErrorKind): err is ApiError {
-  return err instanceof ApiError && (kind === undefined || err.kind === kind);
-}

@@ -29,7 +29,7 @@ export const DEFAULT_TIMEOUT = 30000;
 export const SESSION_EXPIRED_EVENT = 'mz:session-expired';
 const EXPIRY_DEBOUNCE_MS = 5000;
 
-export { ApiError, isApiError, type ApiErrorKind } from './apiError';
+export { ApiError, type ApiErrorKind } from './apiError';
 
 let apiBase: string = SETTINGS.API_BASE;
 let lastExpiryAt = 0;

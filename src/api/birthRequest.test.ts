@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { register, resetRegistry } from '../core/registry';
 import { buildRequestFromForm, readForm, readZishiPref } from './birthRequest';
-import { purgeStaleTodayCache } from './accounts';
+import { purgeStaleTodayCache } from './todayCache';
 
 const NOW = new Date(2025, 6, 9, 10, 0, 0);
 

@@ -5,7 +5,7 @@ import { appApi, type AppApi } from './appApi';
 import { compute } from './compute';
 import { buildRequestFromForm } from './birthRequest';
 import { getDeviceId } from './identity';
-import { purgeStaleTodayCache } from './accounts';
+import { purgeStaleTodayCache } from './todayCache';
 import { appAuth, type AppAuth } from './session';
 import { lsSet } from '../core/storage';
 

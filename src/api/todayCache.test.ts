@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { purgeStaleTodayCache } from './accounts';
-import { readTodayCache, replacesStored, todayCacheKey, writeTodayCache } from './todayCache';
+import { purgeStaleTodayCache, readTodayCache, replacesStored, todayCacheKey, writeTodayCache } from './todayCache';
 
 const r = (over = {}) => ({ pillar: { gan: '甲', zhi: '子' }, headline: 'h', ...over });
 

@@ -1,17 +1,22 @@
 // The day cache: the service's written reading of one profile for one local date,
 // shared by "/today" and the profile home. Composed readings are never stored.
-import { isRecord } from '../core/storage';
-import { localDateText } from './accounts';
+import { isRecord, lsGet, lsKeys, lsRemove, lsSet } from '../core/storage';
 
-const PREFIX = 'mozhou.today.';
+export const TODAY_CACHE_PREFIX = 'mozhou.today.';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+export function localDateText(d: Date): string {
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+}
 
 export function todayCacheKey(profileId: string | number, moment: Date = new Date()): string {
-  return `${PREFIX}${profileId}.${localDateText(moment)}`;
+  return `${TODAY_CACHE_PREFIX}${profileId}.${localDateText(moment)}`;
 }
 
 export function readTodayCache(profileId: string | number, moment: Date = new Date()): unknown {
+  const raw = lsGet(todayCacheKey(profileId, moment));
   try {
-    const raw = globalThis.localStorage?.getItem(todayCacheKey(profileId, moment));
     return raw ? JSON.parse(raw) : null;
   } catch {
     return null;
@@ -19,11 +24,19 @@ export function readTodayCache(profileId: string | number, moment: Date = new Da
 }
 
 export function writeTodayCache(profileId: string | number, moment: Date, reading: unknown): void {
-  try {
-    globalThis.localStorage?.setItem(todayCacheKey(profileId, moment), JSON.stringify(reading));
-  } catch {
-    /* a full storage only costs the next visit a request */
-  }
+  // A full storage only costs the next visit a request.
+  lsSet(todayCacheKey(profileId, moment), JSON.stringify(reading));
+}
+
+/** Removes daily-reading entries dated another day than today; keys without a date stay. */
+export function purgeStaleTodayCache(now: Date = new Date()): void {
+  const today = localDateText(now);
+  const doomed = lsKeys().filter((k) => {
+    if (!k.startsWith(TODAY_CACHE_PREFIX)) return false;
+    const m = /\.(\d{4}-\d{2}-\d{2})$/.exec(k);
+    return m !== null && m[1] !== today;
+  });
+  for (const k of doomed) lsRemove(k);
 }
 
 interface Written {

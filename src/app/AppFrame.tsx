@@ -9,6 +9,7 @@ import { appShare } from './nav';
 import { appNav } from '../core/navigation';
 import { isDesktopLayout, tabForPath, useKeyboardInset } from '../core/layout';
 import { SETTINGS } from '../core/settings';
+import { isDomesticHost } from './startup';
 import { ELEMENT_COLOR } from '../bazi/elementColors';
 
 export interface AppFrameProps {
@@ -194,17 +195,9 @@ function DesktopFrame({ children, active = 'me', youEl = null, taEl = null, labe
 /** The site's filing number and the public registry it links to (build settings). */
 export const { FILING_NUMBER, FILING_REGISTRY_URL } = SETTINGS;
 
-function onDomesticHost(): boolean {
-  try {
-    return window.location.hostname.toLowerCase().endsWith('.cn');
-  } catch {
-    return false;
-  }
-}
-
 /** The website-filing line of domestic hosts; nothing elsewhere or without a filing number. */
 export function FilingFooter({ number = FILING_NUMBER, href = FILING_REGISTRY_URL }: { number?: string; href?: string } = {}) {
-  if (!number || !onDomesticHost()) return null;
+  if (!number || !isDomesticHost()) return null;
   return (
     <div
       className="mz-filing"

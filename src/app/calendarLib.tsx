@@ -17,8 +17,6 @@ declare global {
 }
 
 let pending: Promise<void> | null = null;
-// Tests replace the import to simulate a slow or failing chunk.
-let importLibrary: () => Promise<LunarModule> = () => import('./lunarClasses');
 
 export function isCalendarLoaded(): boolean {
   return get('LunarSolar') !== undefined && get('LunarLunar') !== undefined;
@@ -28,7 +26,7 @@ export function isCalendarLoaded(): boolean {
 export function appLoadCalendar(): Promise<void> {
   if (isCalendarLoaded()) return Promise.resolve();
   if (!pending) {
-    pending = importLibrary().then(
+    pending = import('./lunarClasses').then(
       (m) => {
         register('LunarSolar', m.Solar);
         register('LunarLunar', m.Lunar);
@@ -71,9 +69,4 @@ export function CalendarGate({ children }: { children: ReactNode }) {
 /** Start-up step 3: the loader. */
 export function registerCalendarLoader(): void {
   register('appLoadCalendar', appLoadCalendar);
-}
-
-export function setCalendarImportForTest(next: (() => Promise<LunarModule>) | null): void {
-  importLibrary = next ?? (() => import('./lunarClasses'));
-  pending = null;
 }

@@ -4,37 +4,19 @@ import type { ReactNode } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { useSession } from '../api/session';
 import { FORM_KEYS } from '../api/birthForm';
-
+import { lsGet, ssGet } from '../core/storage';
 import { safeNextPath } from '../core/safeNextPath';
-
-export { safeNextPath };
 
 /** Where "/login?next=…" sends a visitor who is not signed in. */
 export function loginRedirectFor(pathname: string, search: string): string {
   return `/login?next=${encodeURIComponent(pathname + search)}`;
 }
 
-function readLocal(key: string): string | null {
-  try {
-    return window.localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-function readSessionStore(key: string): string | null {
-  try {
-    return window.sessionStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
 /** A chart can be shown when a token, a complete new-chart form or an anonymous id is held. */
 export function hasChartSource(): boolean {
-  if (readLocal('mozhou.api.token')) return true;
-  if ([FORM_KEYS.date, FORM_KEYS.time, FORM_KEYS.place].every((k) => readSessionStore(k))) return true;
-  return !!readLocal('mozhou.anon.id');
+  if (lsGet('mozhou.api.token')) return true;
+  if ([FORM_KEYS.date, FORM_KEYS.time, FORM_KEYS.place].every((k) => ssGet(k))) return true;
+  return !!lsGet('mozhou.anon.id');
 }
 
 export function RequireSession({ children }: { children: ReactNode }) {

@@ -2,7 +2,8 @@ import shortPathSource from '../site/boot/shortPathRescue.js?raw';
 import { describe, expect, it, vi } from 'vitest';
 import { captureReferral, createPosterStub, isDomesticHost } from './startup';
 import { register, resetRegistry } from '../core/registry';
-import { loginRedirectFor, safeNextPath } from './guards';
+import { loginRedirectFor } from './guards';
+import { safeNextPath } from '../core/safeNextPath';
 
 describe('referral capture', () => {
   it.each([

@@ -5,8 +5,8 @@
 // A test shell: define `window.CapacitorCustomPlatform = { name: 'ios', plugins: {
 // App, CapacitorUpdater, SignInWithApple } }` before the page's scripts run (an e2e
 // init script); the bridge then reports that platform and the plain objects under
-// `plugins` answer the calls. Unit tests swap the whole layer with
-// `setNativePluginsForTests`.
+// `plugins` answer the calls. Unit tests hand a `fakeShell` to the functions that
+// take the layer as an input.
 import { Capacitor, registerPlugin } from '@capacitor/core';
 
 export interface AppInfoPlugin {
@@ -134,15 +134,8 @@ const capacitorPlugins: NativePlugins = {
   photos: () => proxy<SaveToPhotosPlugin>(PLUGIN_NAMES.photos),
 };
 
-let current: NativePlugins = capacitorPlugins;
-
 export function nativePlugins(): NativePlugins {
-  return current;
-}
-
-/** Test hook: a fake shell (null restores the bridge). */
-export function setNativePluginsForTests(next: NativePlugins | null): void {
-  current = next ?? capacitorPlugins;
+  return capacitorPlugins;
 }
 
 /** A fake shell for unit tests: the platform and plain plugin objects. */

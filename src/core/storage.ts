@@ -16,11 +16,15 @@ export function lsGet(key: string): string | null {
   }
 }
 
-export function lsSet(key: string, value: string): void {
+/** False when storage is missing or refused the write. */
+export function lsSet(key: string, value: string): boolean {
+  const s = local();
+  if (!s) return false;
   try {
-    local()?.setItem(key, value);
+    s.setItem(key, value);
+    return true;
   } catch {
-    /* ignore */
+    return false;
   }
 }
 

@@ -160,8 +160,6 @@ export function StatePageBody({
   );
 }
 
-export { RetryPanel, type RetryPanelProps } from './RetryPanel';
-
 const nav = (path: string) => () => (get('appNav') ?? appNav)(path);
 const back = () => (get('appBack') ?? appBack)();
 

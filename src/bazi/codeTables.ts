@@ -129,7 +129,8 @@ const NAYIN_NAMES = [
   '泉中水', '屋上土', '霹雳火', '松柏木', '长流水', '砂中金', '山下火', '平地木', '壁上土', '金箔金',
   '覆灯火', '天河水', '大驿土', '钗钏金', '桑柘木', '大溪水', '沙中土', '天上火', '石榴木', '大海水',
 ];
-const CN_ELEMENT: Readonly<Record<string, ElementCode>> = Object.freeze({
+/** Element character → element code (木 → wood). */
+export const CN_ELEMENT: Readonly<Record<string, ElementCode>> = Object.freeze({
   木: 'wood', 火: 'fire', 土: 'earth', 金: 'metal', 水: 'water',
 });
 

@@ -1,6 +1,7 @@
 // Stem and branch relation tables between two charts, and the stem relation of
 // two stem characters. Pure knowledge: characters in, labels out.
-import { lookup } from './codeTables';
+import { BRANCH_CHARS, BRANCH_CHAR_EL, CN_ELEMENT, ELEMENT_CN, lookup, stemCharEl } from './codeTables';
+import { elementRelation } from './elementPercentages';
 
 type Pairs = readonly (readonly [string, string])[];
 
@@ -33,35 +34,33 @@ export const BRANCH_SELF_PUNISHMENTS: ReadonlySet<string> = new Set(['辰', '午
 /** Breaks, unordered. */
 export const BRANCH_BREAKS: Pairs = pairs('子酉 卯午 辰丑 戌未 寅亥 巳申');
 
-export const STEM_ELEMENT_CN: Readonly<Record<string, string>> = Object.freeze({
-  甲: '木', 乙: '木', 丙: '火', 丁: '火', 戊: '土', 己: '土', 庚: '金', 辛: '金', 壬: '水', 癸: '水',
-});
-export const BRANCH_ELEMENT_CN: Readonly<Record<string, string>> = Object.freeze({
-  子: '水', 丑: '土', 寅: '木', 卯: '木', 辰: '土', 巳: '火', 午: '火', 未: '土', 申: '金', 酉: '金', 戌: '土', 亥: '水',
-});
-export const CN_ELEMENT_GENERATES: Readonly<Record<string, string>> = Object.freeze({
-  木: '火', 火: '土', 土: '金', 金: '水', 水: '木',
-});
-export const CN_ELEMENT_CONTROLS: Readonly<Record<string, string>> = Object.freeze({
-  木: '土', 土: '水', 水: '火', 火: '金', 金: '木',
-});
+/** Branch character → element character (子 → 水). */
+export const BRANCH_ELEMENT_CN: Readonly<Record<string, string>> = Object.freeze(
+  Object.fromEntries(BRANCH_CHARS.map((c) => [c, ELEMENT_CN[BRANCH_CHAR_EL[c]]])),
+);
 
 /** Whether the pair a, b stands in the list in either order. */
 export function pairListHas(list: Pairs, a: string, b: string): boolean {
   return list.some(([x, y]) => (x === a && y === b) || (x === b && y === a));
 }
 
+/** "相 生" or "相 克" between two element codes in either direction, else null. */
+function codeCrossRel(a: unknown, b: unknown): '相 生' | '相 克' | null {
+  const rel = elementRelation(a, b);
+  if (rel === 'aOvercome' || rel === 'overcomeA') return '相 克';
+  if (rel === 'aGen' || rel === 'genA') return '相 生';
+  return null;
+}
+
 /** "相 生" or "相 克" between two element characters in either direction, else null. */
 export function elementCrossRel(a: string | undefined, b: string | undefined): '相 生' | '相 克' | null {
   if (!a || !b || a === b) return null;
-  if (lookup(CN_ELEMENT_CONTROLS, a) === b || lookup(CN_ELEMENT_CONTROLS, b) === a) return '相 克';
-  if (lookup(CN_ELEMENT_GENERATES, a) === b || lookup(CN_ELEMENT_GENERATES, b) === a) return '相 生';
-  return null;
+  return codeCrossRel(lookup(CN_ELEMENT, a), lookup(CN_ELEMENT, b));
 }
 
 /** Relation of two stem characters: "相 合", "相 克", "相 生" or null. */
 export function ganCrossRel(a: unknown, b: unknown): '相 合' | '相 克' | '相 生' | null {
   if (typeof a !== 'string' || typeof b !== 'string' || !a || !b || a === b) return null;
   if (lookup(STEM_COMBINES, a) === b) return '相 合';
-  return elementCrossRel(lookup(STEM_ELEMENT_CN, a), lookup(STEM_ELEMENT_CN, b));
+  return codeCrossRel(stemCharEl(a), stemCharEl(b));
 }

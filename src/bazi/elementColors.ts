@@ -4,8 +4,6 @@ import { ELEMENT_THEME, lookup, tableOf, type ElementCode, type ThemeName } from
 
 const THEME_NAMES: readonly ThemeName[] = ['forest', 'flame', 'quake', 'snow', 'moon'];
 
-export { ELEMENT_THEME };
-
 /** The bright element colour of glyphs, charts and accents. */
 export const ELEMENT_COLOR: Readonly<Record<ElementCode, string>> = Object.freeze({
   wood: '#5DFF7A',

@@ -4,6 +4,7 @@
 // the hour stem follows that day. The calendar library gives the same pillars but
 // builds a whole lunar year per call; the jie instants are needed once per year.
 import { BRANCH_CHARS, JIE_TERMS, STEM_CHARS } from './codeTables';
+import { dayIndexOfDate, hourStemIndex, monthStemIndex } from './sexagenary';
 
 export interface JiePillars {
   year: string;
@@ -13,8 +14,6 @@ export interface JiePillars {
 }
 
 const DAY_MS = 86_400_000;
-// Stem index of the 寅 month by year stem index (甲己 丙寅, 乙庚 戊寅, …).
-const YIN_MONTH_STEM = [2, 4, 6, 8, 0, 2, 4, 6, 8, 0];
 
 const mod = (n: number, m: number) => ((n % m) + m) % m;
 const pair = (stem: number, branch: number) => STEM_CHARS[mod(stem, 10)] + BRANCH_CHARS[mod(branch, 12)];
@@ -86,20 +85,14 @@ export function pillarsFromJie(moment: Date, terms: ReadonlyMap<string, Date>): 
 
 /** The four pillars once the 立春 year and the month branch of the moment are known. */
 function withMonth(moment: Date, lichunYear: number, monthBranch: number): JiePillars {
-  const yearStem = mod(lichunYear - 1984, 10);
-  const monthStem = YIN_MONTH_STEM[yearStem] + mod(monthBranch - 2, 12);
-
-  // Days since 1970-01-01 on the local calendar date (time zone and DST do not matter).
   const hour = moment.getHours();
-  const n = Math.round(Date.UTC(moment.getFullYear(), moment.getMonth(), moment.getDate()) / DAY_MS) + (hour === 23 ? 1 : 0);
-  const dayIndex = n + 17; // 1970-01-01 is 辛巳, index 17
-  const dayStem = mod(dayIndex, 10);
+  const dayIndex = dayIndexOfDate(moment.getFullYear(), moment.getMonth(), moment.getDate()) + (hour === 23 ? 1 : 0);
   const hourBranch = Math.floor((hour + 1) / 2) % 12;
 
   return {
     year: yearPillarOf(lichunYear),
-    month: pair(monthStem, monthBranch),
+    month: pair(monthStemIndex(lichunYear - 1984, monthBranch), monthBranch),
     day: pair(dayIndex, dayIndex),
-    hour: pair((dayStem % 5) * 2 + hourBranch, hourBranch),
+    hour: pair(hourStemIndex(dayIndex, hourBranch), hourBranch),
   };
 }

@@ -104,6 +104,26 @@ export function ganZhiOfDayIndex(n: number): [string, string] {
   return [STEM_CHARS[r % 10], BRANCH_CHARS[r % 12]];
 }
 
+const DAY_MS = 86_400_000;
+// Stem index of the 寅 month by year stem index (甲己 丙寅, 乙庚 戊寅, …).
+const YIN_MONTH_STEM = [2, 4, 6, 8, 0, 2, 4, 6, 8, 0];
+const mod = (n: number, m: number) => ((n % m) + m) % m;
+
+/** Sexagenary index of the day of a local calendar date: days since 1970-01-01 (辛巳, 17), so time zone and DST do not matter. */
+export function dayIndexOfDate(y: number, month0: number, d: number): number {
+  return Math.round(Date.UTC(y, month0, d) / DAY_MS) + 17;
+}
+
+/** Stem index 0 … 9 of a month by the year's stem index and the month's branch index. */
+export function monthStemIndex(yearStem: number, monthBranch: number): number {
+  return mod(YIN_MONTH_STEM[mod(yearStem, 10)] + mod(monthBranch - 2, 12), 10);
+}
+
+/** Stem index 0 … 9 of an hour by the day's stem index and the hour's branch index. */
+export function hourStemIndex(dayStem: number, hourBranch: number): number {
+  return mod((mod(dayStem, 10) % 5) * 2 + hourBranch, 10);
+}
+
 // month × 100 + day at which each solar month begins, with its branch index.
 const SOLAR_MONTH_STARTS: readonly (readonly [number, number])[] = [
   [106, 1], [206, 2], [306, 3], [405, 4], [506, 5], [606, 6],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appAdaptFold, tenGodWeights, type PersonaTitleLookup } from './appAdaptFold';
+import { appAdaptFold, type PersonaTitleLookup } from './appAdaptFold';
+import { tenGodWeights } from '../../bazi/tenGodWeights';
 import type { FoldViewModel } from '../../bazi/foldViewModel';
 import { createCalendar, type ChartCalendar } from '../../bazi/calendar';
 import type { ChartAnswer } from '../../bazi/chartTypes';

@@ -63,8 +63,6 @@ export function personaTraits(chart: ChartAnswer, personaTitles?: PersonaTitleLo
   };
 }
 
-export { tenGodWeights };
-
 export function buildFlowContent(chart: ChartAnswer): FlowContent {
   const dist = elementPercentages(chart.elementScores);
   // Array sort is stable: equal percentages keep the order wood … water.

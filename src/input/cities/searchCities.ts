@@ -1,4 +1,5 @@
-import { cityRowKey, type CityRow } from './cityRow';
+import { findPlaceRow } from '../../api/birthPlace';
+import type { CityRow } from './cityRow';
 
 /** The empty-query list, in this order. */
 export const DEFAULT_BIG_CITIES: readonly string[] = [
@@ -14,14 +15,13 @@ function firstByName(cities: readonly CityRow[], name: string): CityRow | undefi
 }
 
 /**
- * The current place's row: the row of its key when that row has the name, else
- * the first of the name, else the first that keeps the name as a former one.
+ * The current place's row: the row a birth of that place and key is placed at (the
+ * row of its key when that row has the name, else the first of the name, else the
+ * first that keeps the name as a former one).
  */
 export function currentCityRow(cities: readonly CityRow[], name: string, key?: string | null): CityRow | undefined {
-  if (!name) return undefined;
-  return (key ? cities.find((row) => row.name === name && cityRowKey(row) === key) : undefined)
-    ?? firstByName(cities, name)
-    ?? cities.find((row) => row.alias?.split(' ').includes(name));
+  // The rows handed in are the rows handed back, so the row keeps its full type.
+  return (findPlaceRow(name, key, cities) as CityRow | null) ?? undefined;
 }
 
 /** Lower case without accents, so that "Sao Paulo" and "zurich" find São Paulo and Zürich. */

@@ -19,6 +19,14 @@ export const BIRTH = {
   birthCity: '北京',
 };
 
+/** The new-chart form's draft of BIRTH as it sits in session storage, for pages opened on the report. */
+export const BIRTH_FORM = {
+  'mozhou.date': JSON.stringify({ y: 1990, m: 5, d: 1, sex: 'm' }),
+  'mozhou.time': JSON.stringify({ h: 8, m: 0 }),
+  'mozhou.place': '北京',
+  'mozhou.name': '小满',
+};
+
 /**
  * Registers a new account at the double, saves one profile of `request` unless
  * `withProfile` is false, and returns the page's storage seed for that user.

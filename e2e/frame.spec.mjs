@@ -13,7 +13,6 @@ after(async () => {
   await app?.close();
 });
 
-/** The label of the active tab, or null when the route shows no tab bar. */
 describe('frame and tab bar', () => {
   it('puts each route in the phone column with the tab its path decides', async () => {
     const page = await app.page({ storage: signedInStorage() });

@@ -11,10 +11,14 @@ const HOST_DEFAULTS: Record<string, string> = {
   MZ_DOMESTIC_SITE_HOST: 'mozhou.cn',
 };
 
+// The build settings (MZ_…) of a mode, read once, with the hosts' defaults.
+function buildEnv(mode: string): Record<string, string> {
+  return { ...HOST_DEFAULTS, ...loadEnv(mode, process.cwd(), 'MZ_') };
+}
+
 // The page's two boot scripts are plain scripts kept in src/site/boot and inlined
 // into the application page, so they run before any module loads.
-function bootScripts(mode: string): Plugin {
-  const env = { ...HOST_DEFAULTS, ...loadEnv(mode, process.cwd(), 'MZ_') };
+function bootScripts(env: Record<string, string>): Plugin {
   const read = (name: string) => readFileSync(new URL(`./src/site/boot/${name}.js`, import.meta.url), 'utf8');
   return {
     name: 'mozhou-boot-scripts',
@@ -94,8 +98,7 @@ function devPages(): Plugin {
 }
 
 // The library pages and site files (scripts/library) join every build's output.
-function libraryPages(mode: string): Plugin {
-  const env = { ...HOST_DEFAULTS, ...loadEnv(mode, process.cwd(), 'MZ_') };
+function libraryPages(env: Record<string, string>): Plugin {
   const rootDir = fileURLToPath(new URL('.', import.meta.url));
   return {
     name: 'mozhou-library-pages',
@@ -109,33 +112,33 @@ function libraryPages(mode: string): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    bootScripts(mode),
-    devPages(),
-    libraryPages(mode),
-    offline,
-    compressAssets(),
-    contentSecurityPolicyPlugin(() => {
-      const env = loadEnv(mode, process.cwd(), 'MZ_');
-      return {
+export default defineConfig(({ mode }) => {
+  const env = buildEnv(mode);
+  return {
+    plugins: [
+      react(),
+      bootScripts(env),
+      devPages(),
+      libraryPages(env),
+      offline,
+      compressAssets(),
+      contentSecurityPolicyPlugin(() => ({
         apiBase: env.MZ_API_BASE,
         domesticBase: env.MZ_DOMESTIC_BASE,
         otaCheckUrl: env.MZ_OTA_CHECK_URL,
         errorDsn: env.MZ_ERROR_DSN,
         appleScriptUrl: env.MZ_APPLE_WEB_SCRIPT_URL,
-      };
-    }),
-  ],
-  envPrefix: 'MZ_',
-  base: './',
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    // The Traditional-script converter (on demand) is the one chunk above 900 kB.
-    chunkSizeWarningLimit: 1100,
-  },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
-}));
+      })),
+    ],
+    envPrefix: 'MZ_',
+    base: './',
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      // The Traditional-script converter (on demand) is the one chunk above 900 kB.
+      chunkSizeWarningLimit: 1100,
+    },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+  };
+});

@@ -2,7 +2,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { hashOf, startApp } from './harness.mjs';
-import { BIRTH } from './fixtures.mjs';
+import { BIRTH, accountWithProfile, apiCall } from './fixtures.mjs';
 
 let app;
 before(async () => {
@@ -16,25 +16,12 @@ const LATER = { ...BIRTH, gregorianLocal: '1995-10-12T20:00:00', isMale: false }
 
 /** A new account with the given saved profiles; its storage seed and token. */
 async function account(email, profiles) {
-  const call = async (method, path, body, token) => {
-    const res = await fetch(`${app.api}/api${path}`, {
-      method,
-      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return res.json();
-  };
-  const signIn = await call('POST', '/auth/register', { email, password: 'secret-123' });
+  const storage = await accountWithProfile(app.api, email, { withProfile: false });
+  const token = storage['mozhou.api.token'];
+  const call = async (method, path, body) => (await apiCall(app.api, path, { token, method, body })).body;
   const ids = [];
-  for (const p of profiles) ids.push((await call('POST', '/profiles', p, signIn.token)).id);
-  return {
-    ids,
-    call: (method, path, body) => call(method, path, body, signIn.token),
-    storage: {
-      'mozhou.session': JSON.stringify({ email, userId: signIn.user.id, nickname: '测试', isNew: false, loggedInAt: Date.now() }),
-      'mozhou.api.token': signIn.token,
-    },
-  };
+  for (const p of profiles) ids.push((await call('POST', '/profiles', p)).id);
+  return { ids, call, storage };
 }
 
 const rowsOf = (page) => page.locator('[data-testid="archive-row"]');

@@ -5,7 +5,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { hashOf, startApp } from './harness.mjs';
-import { accountWithProfile } from './fixtures.mjs';
+import { accountWithProfile, BIRTH_FORM } from './fixtures.mjs';
 
 let app;
 before(async () => {
@@ -15,12 +15,6 @@ after(async () => {
   await app?.close();
 });
 
-const FORM = {
-  'mozhou.date': JSON.stringify({ y: 1990, m: 5, d: 1, sex: 'm' }),
-  'mozhou.time': JSON.stringify({ h: 8, m: 0 }),
-  'mozhou.place': '北京',
-  'mozhou.name': '小满',
-};
 
 const CALENDAR_CHUNK = /\/assets\/lunarClasses-[^/]*\.js$/;
 
@@ -35,7 +29,7 @@ describe('deep links', () => {
   });
 
   it('"#/me/report" opened directly with a birth entered shows the report with its day master', async () => {
-    const page = await app.page({ session: FORM });
+    const page = await app.page({ session: BIRTH_FORM });
     await page.goto(`${app.url}/#/me/report`);
     const glyph = page.getByTestId('hero-glyph').first();
     await glyph.waitFor({ timeout: 15000 });

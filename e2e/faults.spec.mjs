@@ -4,7 +4,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startApp } from './harness.mjs';
-import { accountWithProfile } from './fixtures.mjs';
+import { accountWithProfile, BIRTH_FORM } from './fixtures.mjs';
 
 let app;
 before(async () => {
@@ -17,12 +17,6 @@ beforeEach(async () => {
   await app.control('reset', {});
 });
 
-const FORM = {
-  'mozhou.date': JSON.stringify({ y: 1990, m: 5, d: 1, sex: 'm' }),
-  'mozhou.time': JSON.stringify({ h: 8, m: 0 }),
-  'mozhou.place': '北京',
-  'mozhou.name': '小满',
-};
 
 const computes = async () => (await app.control('requests')).requests.filter((r) => r.path === '/api/compute').length;
 const report = (page) => page.waitForFunction(() => document.querySelector('[data-testid="casting-report"]')?.dataset.phase === 'fold', null, { timeout: 15000 });
@@ -31,7 +25,7 @@ describe('casting against a failing service', () => {
   for (const [what, raw] of [['an empty body', ''], ['null', 'null'], ['a list', '[]']]) {
     it(`fails with a retry on ${what} instead of waiting for good, and the retry casts`, async () => {
       await app.control('fault', { method: 'POST', path: '/api/compute', status: 200, raw, times: 1 });
-      const page = await app.page({ session: FORM });
+      const page = await app.page({ session: BIRTH_FORM });
       await page.goto(`${app.url}/#/new?step=4`);
       await page.getByText('排 盘 失 败').waitFor({ timeout: 15000 });
       await page.getByRole('button', { name: /重\s*试/ }).click();
@@ -47,7 +41,7 @@ describe('casting against a failing service', () => {
     };
     // Every compute answers the wrong chart while this runs.
     await app.control('fault', { method: 'POST', path: '/api/compute', mode: 'shape', body: wrong });
-    const page = await app.page({ session: FORM });
+    const page = await app.page({ session: BIRTH_FORM });
     await page.goto(`${app.url}/#/new?step=4`);
     await page.waitForTimeout(2500);
     const first = await computes();
@@ -62,7 +56,7 @@ describe('casting against a failing service', () => {
   it('says when the archive refused the profile, and saves it once on request', async () => {
     const storage = await accountWithProfile(app.api, 'faults-save@example.com', { withProfile: false });
     await app.control('fault', { method: 'POST', path: '/api/profiles', times: 1 });
-    const page = await app.page({ storage, session: FORM });
+    const page = await app.page({ storage, session: BIRTH_FORM });
     await page.goto(`${app.url}/#/new?step=4`);
     const notice = page.getByRole('alert').filter({ hasText: '没能存进命主档案' });
     await notice.waitFor({ timeout: 15000 });

@@ -19,22 +19,34 @@ export const BIRTH = {
   birthCity: '北京',
 };
 
+/** The new-chart form's draft of BIRTH as it sits in session storage, for pages opened on the report. */
+export const BIRTH_FORM = {
+  'mozhou.date': JSON.stringify({ y: 1990, m: 5, d: 1, sex: 'm' }),
+  'mozhou.time': JSON.stringify({ h: 8, m: 0 }),
+  'mozhou.place': '北京',
+  'mozhou.name': '小满',
+};
+
+/** One call to the double's "/api": the status and the parsed answer. */
+export async function apiCall(apiUrl, path, { token, method = 'GET', body } = {}) {
+  const res = await fetch(`${apiUrl}/api${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: await res.json() };
+}
+
 /**
  * Registers a new account at the double, saves one profile of `request` unless
  * `withProfile` is false, and returns the page's storage seed for that user.
  */
 export async function accountWithProfile(apiUrl, email, { request = BIRTH, withProfile = true } = {}) {
-  const call = async (path, body, token) => {
-    const res = await fetch(`${apiUrl}/api${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-      body: JSON.stringify(body),
-    });
-    return res.json();
-  };
-  const signIn = await call('/auth/register', { email, password: 'secret-123' });
+  const signIn = (await apiCall(apiUrl, '/auth/register', { method: 'POST', body: { email, password: 'secret-123' } })).body;
   if (!signIn.token) throw new Error(`registration of ${email} failed`);
-  if (withProfile) await call('/profiles', { name: '测试命主', request, is_self: true }, signIn.token);
+  if (withProfile) {
+    await apiCall(apiUrl, '/profiles', { token: signIn.token, method: 'POST', body: { name: '测试命主', request, is_self: true } });
+  }
   return {
     'mozhou.session': JSON.stringify({ email, userId: signIn.user.id, nickname: '测试', isNew: false, loggedInAt: Date.now() }),
     'mozhou.api.token': signIn.token,

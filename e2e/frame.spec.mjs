@@ -2,7 +2,7 @@
 // toast's timings, the state pages, reduced motion and the chrome preference.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp } from './harness.mjs';
+import { activeTab, startApp } from './harness.mjs';
 import { accountWithProfile, signedInStorage } from './fixtures.mjs';
 
 let app;
@@ -12,13 +12,6 @@ before(async () => {
 after(async () => {
   await app?.close();
 });
-
-/** The label of the active tab, or null when the route shows no tab bar. */
-async function activeTab(page) {
-  const current = page.locator('button[aria-current="page"]');
-  if ((await current.count()) === 0) return null;
-  return (await current.first().innerText()).trim();
-}
 
 describe('frame and tab bar', () => {
   it('puts each route in the phone column with the tab its path decides', async () => {

@@ -112,6 +112,13 @@ export function hashOf(page) {
   return new URL(page.url()).hash;
 }
 
+/** The label of the tab bar's current tab, or null when no tab is current. */
+export async function activeTab(page) {
+  const current = page.locator('button[aria-current="page"]');
+  if ((await current.count()) === 0) return null;
+  return (await current.first().innerText()).trim();
+}
+
 /**
  * Builds the app once more with extra build settings into its own folder (for the
  * few tests that need a setting the default build leaves empty) and returns the

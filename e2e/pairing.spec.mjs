@@ -5,7 +5,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { hashOf, startApp } from './harness.mjs';
-import { BIRTH, accountWithProfile } from './fixtures.mjs';
+import { BIRTH, accountWithProfile, apiCall } from './fixtures.mjs';
 
 let app;
 before(async () => {
@@ -17,14 +17,7 @@ after(async () => {
 
 const TA_BIRTH = { ...BIRTH, gregorianLocal: '1992-11-20T14:00:00', isMale: false };
 
-async function call(path, { token, method = 'GET', body } = {}) {
-  const res = await fetch(`${app.api}/api${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const call = (path, opts) => apiCall(app.api, path, opts);
 
 /** An account with its own chart and, optionally, one saved chart of another person. */
 async function account(email, { withTa = true } = {}) {

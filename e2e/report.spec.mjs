@@ -2,6 +2,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { hashOf, startApp } from './harness.mjs';
+import { BIRTH_FORM } from './fixtures.mjs';
 
 let app;
 before(async () => {
@@ -11,13 +12,7 @@ after(async () => {
   await app?.close();
 });
 
-// 1990-05-01 08:00 is a 丙寅 day (庚午年 庚辰月 丙寅日 壬辰时): day master 丙, fire.
-const FORM = {
-  'mozhou.date': JSON.stringify({ y: 1990, m: 5, d: 1, sex: 'm' }),
-  'mozhou.time': JSON.stringify({ h: 8, m: 0 }),
-  'mozhou.place': '北京',
-  'mozhou.name': '小满',
-};
+// BIRTH_FORM, 1990-05-01 08:00, is a 丙寅 day (庚午年 庚辰月 丙寅日 壬辰时): day master 丙, fire.
 
 async function signIn(phone) {
   const post = (path, body) =>
@@ -45,7 +40,7 @@ const heroGlyph = (page) => page.getByTestId('hero-glyph').first();
 
 describe('casting into the report', () => {
   it('a guest casts, the casting fades into the report with the day master 丙', async (t) => {
-    const page = await app.page({ session: FORM });
+    const page = await app.page({ session: BIRTH_FORM });
     await page.goto(`${app.url}/#/new?step=4`);
     const gone = await missing(page, ['NewChartRoute', 'appAdaptFold']);
     if (gone.length) return t.skip(`not registered yet: ${gone.join(', ')}`);
@@ -69,7 +64,7 @@ describe('casting into the report', () => {
 
   it('a signed-in casting saves one active profile, and the reader shows it after a reload', async (t) => {
     const storage = await signIn('13900000001');
-    const page = await app.page({ storage, session: FORM });
+    const page = await app.page({ storage, session: BIRTH_FORM });
     await page.goto(`${app.url}/#/new?step=4`);
     const gone = await missing(page, ['NewChartRoute', 'appAdaptFold']);
     if (gone.length) return t.skip(`not registered yet: ${gone.join(', ')}`);
@@ -92,7 +87,7 @@ describe('casting into the report', () => {
 
 describe('the report reader', () => {
   it('shows the entered birth, and the five folds scroll and snap', async (t) => {
-    const page = await app.page({ session: FORM });
+    const page = await app.page({ session: BIRTH_FORM });
     await page.goto(`${app.url}/#/me/report`);
     const gone = await missing(page, ['appAdaptFold']);
     if (gone.length) return t.skip(`not registered yet: ${gone.join(', ')}`);
@@ -116,7 +111,7 @@ describe('the report reader', () => {
   });
 
   it('opens at the fortune fold with jumpTo', async (t) => {
-    const page = await app.page({ session: FORM });
+    const page = await app.page({ session: BIRTH_FORM });
     await page.goto(`${app.url}/#/me/report?jumpTo=fortune`);
     const gone = await missing(page, ['appAdaptFold']);
     if (gone.length) return t.skip(`not registered yet: ${gone.join(', ')}`);
@@ -139,7 +134,7 @@ describe('the report reader', () => {
   it('shows a failed profile list as an error with a retry', async () => {
     const storage = await signIn('13900000002');
     await app.control('fault', { method: 'GET', path: '/api/profiles', times: 1 });
-    const page = await app.page({ storage, session: FORM });
+    const page = await app.page({ storage, session: BIRTH_FORM });
     await page.goto(`${app.url}/#/me/report`);
     await page.getByText('命例档案没读出来，重试一下就好').waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: '重 试' }).click();

@@ -3,7 +3,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { hashOf, startApp } from './harness.mjs';
-import { accountWithProfile } from './fixtures.mjs';
+import { accountWithProfile, BIRTH_FORM } from './fixtures.mjs';
 
 let app;
 before(async () => {
@@ -188,14 +188,7 @@ describe('download centre', () => {
 
 describe('offline copy', () => {
   it('after one visit a reload without network still opens the landing and a cached chart', async () => {
-    const page = await app.page({
-      session: {
-        'mozhou.date': JSON.stringify({ y: 1990, m: 5, d: 1, sex: 'm' }),
-        'mozhou.time': JSON.stringify({ h: 8, m: 0 }),
-        'mozhou.place': '北京',
-        'mozhou.name': '小满',
-      },
-    });
+    const page = await app.page({ session: BIRTH_FORM });
     await page.goto(`${app.url}/#/me/report`);
     await page.getByTestId('hero-glyph').first().waitFor({ timeout: 15000 });
     // The worker has installed and precached the page and every chunk.

@@ -1,7 +1,7 @@
 // The daily reading and the profile home of a signed-in user with a saved chart.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp } from './harness.mjs';
+import { activeTab, startApp } from './harness.mjs';
 import { accountWithProfile } from './fixtures.mjs';
 
 let app;
@@ -19,11 +19,6 @@ const todayText = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.get
 async function todayCalls() {
   const { requests } = await app.control('requests');
   return requests.filter((r) => r.path === '/api/today/prompt').length;
-}
-
-async function activeTab(page) {
-  const current = page.locator('button[aria-current="page"]');
-  return (await current.count()) === 0 ? null : (await current.first().innerText()).trim();
 }
 
 describe('daily reading', () => {

@@ -421,4 +421,4 @@ export function pairingOf(body) {
   };
 }
 
-export { STEMS, BRANCHES, stemEl };
+export { STEMS, BRANCHES, ELEMENT_CN, stemEl, branchEl };

@@ -33,7 +33,7 @@ import http from 'node:http';
 import { randomBytes, createHash } from 'node:crypto';
 import { pathToFileURL } from 'node:url';
 import {
-  ChartInputError, computeChart, fortuneMonthsOf, pairingOf, pillarAt,
+  ChartInputError, ELEMENT_CN, computeChart, fortuneMonthsOf, pairingOf, pillarAt,
 } from './chart.mjs';
 import { flowRelationsOf } from './flow.mjs';
 import { otaRoutes } from './ota.mjs';
@@ -142,7 +142,6 @@ export async function startService({ port = 0, host = '127.0.0.1', log = console
     return rec;
   }
 
-  const ELEMENT_CN_OF = { wood: '木', fire: '火', earth: '土', metal: '金', water: '水' };
   const INVITE_TTL_MS = 7 * 24 * 3600 * 1000;
   const inviteExpired = (inv) => Date.now() - Date.parse(inv.created_at) > INVITE_TTL_MS;
   /** 410 {code "revoked"} for a withdrawn invitation, 410 {code "expired"} past its seven days. */
@@ -155,7 +154,7 @@ export async function startService({ port = 0, host = '127.0.0.1', log = console
   function personaOf(request) {
     const c = computeChart(request || {});
     const stem = c.bazi.dayMaster.stem.label;
-    return { glyph: stem, persona: `${stem} · ${stem}${ELEMENT_CN_OF[c.bazi.dayMaster.wuXing.code] ?? ''}日主`, el: c.bazi.dayMaster.wuXing.code };
+    return { glyph: stem, persona: `${stem} · ${stem}${ELEMENT_CN[c.bazi.dayMaster.wuXing.code] ?? ''}日主`, el: c.bazi.dayMaster.wuXing.code };
   }
 
   /** What a "conclusion" fill lets the inviter see: the verdict and the observations, no pillars. */

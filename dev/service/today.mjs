@@ -1,10 +1,8 @@
 // The double's written daily reading: a deterministic reading of the request's
 // day, shaped like the client's reading record, from source "llm".
-import { eightCharOf, pillarAt, stemEl, BRANCHES } from './chart.mjs';
+import { branchEl, eightCharOf, pillarAt, stemEl, ELEMENT_CN } from './chart.mjs';
 
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
-const BRANCH_EL = ['water', 'earth', 'wood', 'wood', 'earth', 'fire', 'fire', 'earth', 'metal', 'metal', 'earth', 'water'];
-const EL_CN = { wood: '木', fire: '火', earth: '土', metal: '金', water: '水' };
 
 export function writtenTodayOf(body) {
   const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/.exec(String(body?.targetDate || ''));
@@ -28,13 +26,13 @@ export function writtenTodayOf(body) {
     date: { solar: m ? `${m[1]}.${m[2]}.${m[3]}` : '', weekday, lunar: m ? `${year.gan}${year.zhi}年 ${month.gan}${month.zhi}月 ${gan}${zhi}日` : '' },
     pillar: { gan, zhi },
     ganEl: stemEl(gan) ?? 'wood',
-    zhiEl: BRANCH_EL[BRANCHES.indexOf(zhi)] ?? 'earth',
+    zhiEl: branchEl(zhi) ?? 'earth',
     daySelf: { stem: dm, el: dmEl },
     headline: `${gan}${zhi}日，写给${body?.name || '你'}的一念`,
     sub: '这是服务写好的今日一念。',
     paragraphs: [
       { label: '节　气', heading: '当下节气', body: '顺着时令走，今天不必赶。' },
-      { label: '与　你', heading: `${gan}${zhi} 与 ${dm}${EL_CN[dmEl] ?? ''}`, body: '今天的气与你的日主相安。' },
+      { label: '与　你', heading: `${gan}${zhi} 与 ${dm}${ELEMENT_CN[dmEl] ?? ''}`, body: '今天的气与你的日主相安。' },
       { label: '今　年', heading: '当下大运', body: '这一年按部就班，稳中有进。' },
       { label: '一　念', heading: '一　念', body: '慢一点，也是往前。' },
     ],

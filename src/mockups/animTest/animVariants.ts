@@ -58,7 +58,7 @@ export const GROUPS: readonly AnimGroup[] = [
 ];
 
 export const DEFAULT_EASE = 'cubic-bezier(.23, 1, .32, 1)';
-const DEFAULT_DUR = 220;
+export const DEFAULT_DUR = 220;
 
 /** The arrow of a variant: its own setting, else "spin" with a duration, else "plain". */
 export function arrowMode(v: AnimVariant): ArrowMode {

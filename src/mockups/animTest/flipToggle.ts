@@ -1,6 +1,6 @@
 // The expand and collapse of one card: its height changes at once, a clip reveals
 // or hides the content, and everything below slides from where it was.
-import { snapCorrection } from './animVariants';
+import { DEFAULT_DUR, DEFAULT_EASE, snapCorrection } from './animVariants';
 
 /** Every later sibling at each level from the element up to the body, nearest level first. */
 export function followers(el: Element, body: Element = document.body): Element[] {
@@ -23,9 +23,9 @@ const running = new WeakMap<HTMLElement, Running>();
 const clipAt = (bottom: number) => `inset(0px 0px ${bottom}px 0px round 14px)`;
 
 export function flipToggle(card: HTMLElement, win: Window = window): Promise<void> {
-  const dur = Number(card.dataset.dur) || 220;
+  const dur = Number(card.dataset.dur) || DEFAULT_DUR;
   const mode = card.dataset.mode ?? 'hard';
-  const ease = card.dataset.ease || 'cubic-bezier(.23, 1, .32, 1)';
+  const ease = card.dataset.ease || DEFAULT_EASE;
   const follow = card.dataset.follow ?? 'normal';
   const panel = card.querySelector<HTMLElement>('[data-panel]');
   const fog = card.querySelector<HTMLElement>('[data-fog]');

@@ -1,7 +1,7 @@
 // A titled row of artboards. Its stored record gives the edited title, the
 // labels and the user's order; artboards without an id keep their written place.
 import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { slotIds } from './canvasState';
+import { artboardLabel, slotIds } from './canvasState';
 import { artboardId, DCArtboard, type DCArtboardProps } from './DCArtboard';
 import { DCArtboardSlot } from './DCArtboardSlot';
 import { useDC } from './DCContext';
@@ -53,8 +53,7 @@ export function DCSection(props: DCSectionProps) {
   const rec = id ? dc.section(id) : {};
   const { boards, written, others } = sectionParts(children);
   const order = slotIds(written, rec.order);
-  const labelOf = (aid: string) => (rec.labels && Object.hasOwn(rec.labels, aid) ? rec.labels[aid] : boards.get(aid)?.label ?? aid);
-  const editable = dc.loaded && id !== null;
+    const editable = dc.loaded && id !== null;
 
   return (
     <div data-dc-section={id ?? undefined} style={{ marginBottom: 80, padding: '0 60px' }}>
@@ -73,7 +72,7 @@ export function DCSection(props: DCSectionProps) {
             key={aid}
             id={aid}
             board={boards.get(aid)!}
-            label={labelOf(aid)}
+            label={artboardLabel(rec, aid, boards.get(aid)?.label)}
             order={order}
             editable={editable}
             onRename={(text) =>

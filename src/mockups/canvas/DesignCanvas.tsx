@@ -3,7 +3,7 @@
 // host's bridge a moment after the last edit.
 import { Children, isValidElement, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import {
-  DC_STATE_FILE, EMPTY_STATE, parseStateFile, slotIds, stateFileText, wrapIndex,
+  artboardLabel, DC_STATE_FILE, EMPTY_STATE, parseStateFile, slotIds, stateFileText, storedSection, wrapIndex,
   type DCSectionRecord, type DCView, type DesignCanvasState,
 } from './canvasState';
 import { DCContext, type DCContextValue } from './DCContext';
@@ -42,7 +42,7 @@ function walk(children: ReactNode, stored: Record<string, DCSectionRecord>): Wal
     if (!id) return;
     const parts = sectionParts(props.children);
     for (const [aid, b] of parts.boards) boards.set(`${id}/${aid}`, b);
-    const rec = Object.hasOwn(stored, id) ? stored[id] : {};
+    const rec = storedSection(stored, id);
     sections.push({ id, title: rec.title ?? props.title ?? id, subtitle: props.subtitle, slots: slotIds(parts.written, rec.order) });
   });
   return { sections, boards };
@@ -110,7 +110,7 @@ export function DesignCanvas({ children, minScale, maxScale, style }: DesignCanv
     // Edits made before the stored state has arrived would be replaced by it.
     if (!loadedRef.current) return;
     setState((s) => {
-      const prev = Object.hasOwn(s.sections, id) ? s.sections[id] : {};
+      const prev = storedSection(s.sections, id);
       const part = typeof patch === 'function' ? patch(prev) : patch;
       return { ...s, sections: { ...s.sections, [id]: { ...prev, ...part } } };
     });
@@ -125,7 +125,7 @@ export function DesignCanvas({ children, minScale, maxScale, style }: DesignCanv
     () => ({
       state,
       loaded,
-      section: (id) => (Object.hasOwn(state.sections, id) ? state.sections[id] : {}),
+      section: (id) => storedSection(state.sections, id),
       patchSection,
       setFocus,
     }),
@@ -176,11 +176,7 @@ export function DesignCanvas({ children, minScale, maxScale, style }: DesignCanv
 
   const focused = state.focus ? walked.boards.get(state.focus) : undefined;
   const [fsid, faid] = state.focus ? splitFocus(state.focus) : ['', ''];
-  const focusLabel = (() => {
-    if (!focused) return '';
-    const rec = ctx.section(fsid);
-    return rec.labels && Object.hasOwn(rec.labels, faid) ? rec.labels[faid] : focused.label ?? faid;
-  })();
+  const focusLabel = focused ? artboardLabel(ctx.section(fsid), faid, focused.label) : '';
 
   return (
     <DCContext.Provider value={ctx}>

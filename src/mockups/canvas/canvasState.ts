@@ -68,6 +68,16 @@ export function parseStateFile(text: string): StoredBoard | null {
   return { sections, view: cleanView(data.view) };
 }
 
+/** A section's stored record, or an empty one when nothing is stored for it. */
+export function storedSection(sections: Record<string, DCSectionRecord>, id: string): DCSectionRecord {
+  return Object.hasOwn(sections, id) ? sections[id] : {};
+}
+
+/** An artboard's shown label: the stored rename, else its written label, else its id. */
+export function artboardLabel(rec: DCSectionRecord, id: string, written: string | undefined): string {
+  return rec.labels && Object.hasOwn(rec.labels, id) ? rec.labels[id] : written ?? id;
+}
+
 export function stateFileText(sections: Record<string, DCSectionRecord>, view: DCView | null): string {
   return JSON.stringify(view ? { sections, view } : { sections }, null, 2);
 }

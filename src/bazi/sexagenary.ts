@@ -14,6 +14,16 @@ function idx(map: Map<string, number>, ch: unknown): number {
   return i === undefined ? -1 : i;
 }
 
+/** Branch index of a clock hour: 23 and 0 give 0 (子), 1 and 2 give 1 (丑), … 21 and 22 give 11 (亥). */
+export function hourBranchIndex(h: number): number {
+  return Math.floor((((h + 1) % 24) + 24) % 24 / 2);
+}
+
+/** Branch of a clock hour (see `hourBranchIndex`); '' for no hour. */
+export function hourBranchOf(h: number): string {
+  return BRANCH_CHARS[hourBranchIndex(h)] ?? '';
+}
+
 /** Position of a stem character in STEM_CHARS, or −1. */
 export function stemIndex(ch: unknown): number {
   return idx(STEM_INDEX, ch);

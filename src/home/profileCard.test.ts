@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appInvalidateProfileScreenCache, hourBranchOf, profileScreenCache, profileTheme, toProfileCard } from './profileCard';
+import { appInvalidateProfileScreenCache, profileScreenCache, profileTheme, toProfileCard } from './profileCard';
+import { hourBranchOf } from '../bazi/sexagenary';
 
 describe('toProfileCard', () => {
   it('builds the card of a solar profile', () => {

@@ -1,7 +1,7 @@
 // The profile home's view of a saved chart, its themes, and its memory cache
 // that outlives the screen.
 import type { BirthRequest } from '../api/birthRequest';
-import { BRANCH_CHARS } from '../bazi/codeTables';
+import { hourBranchOf } from '../bazi/sexagenary';
 
 export interface ProfileCard {
   id: string;
@@ -19,11 +19,6 @@ export interface ProfileCard {
 export interface Enrichment {
   glyph?: string;
   el?: string;
-}
-
-/** 23 and 0 give 子, 1 and 2 give 丑, … 21 and 22 give 亥. */
-export function hourBranchOf(h: number): string {
-  return BRANCH_CHARS[Math.floor((((h + 1) % 24) + 24) % 24 / 2)] ?? '';
 }
 
 function bornLine(local: unknown): string {

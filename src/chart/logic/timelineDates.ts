@@ -1,8 +1,9 @@
 // Local calendar arithmetic of the timeline, and the season states of a month branch.
 import {
-  BRANCH_CHARS, BRANCH_CODE, BRANCH_CODE_EL, ELEMENT_CODES, ELEMENT_CONTROLS, ELEMENT_GENERATES,
+  BRANCH_CODE, BRANCH_CODE_EL, ELEMENT_CODES, ELEMENT_CONTROLS, ELEMENT_GENERATES,
   WEEKDAY_NAMES, lookup, type ElementCode,
 } from '../../bazi/codeTables';
+import { hourBranchOf } from '../../bazi/sexagenary';
 
 /** The same time of day n calendar days later (n may be negative). */
 export function addDays(moment: Date, n: number): Date {
@@ -40,8 +41,7 @@ export function weekdayName(moment: Date): string {
 
 /** 子时 for 23 and 0, 丑时 for 1 and 2, … 亥时 for 21 and 22. */
 export function hourBranchName(hour: number): string {
-  const h = ((Math.trunc(hour) % 24) + 24) % 24;
-  return `${BRANCH_CHARS[Math.floor(((h + 1) % 24) / 2)]}时`;
+  return `${hourBranchOf(Math.trunc(hour))}时`;
 }
 
 export type SeasonState = '旺' | '相' | '休' | '囚' | '死';

@@ -1,7 +1,8 @@
 // Step 1: the clock time of birth on two wheels, with its branch and the 子时 cue.
 import { WheelPicker } from './WheelPicker';
 import { Em, InfoRow, PANEL, StepNote, StepTitle } from './stepParts';
-import { hourBranchOf, shichenRange } from './inputText';
+import { shichenRange } from './inputText';
+import { hourBranchOf } from '../../bazi/sexagenary';
 import { normaliseTime, type TimeValue } from '../../api/birthForm';
 
 const HOURS = Array.from({ length: 24 }, (_, i) => i);

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Solar } from 'lunar-typescript';
 import {
-  chineseDate, ganzhiRow, hourBranchOf, layerOpacities, shichenRange,
+  chineseDate, ganzhiRow, layerOpacities, shichenRange,
   withYearMonth, yearValues,
 } from './inputText';
+import { hourBranchOf } from '../../bazi/sexagenary';
 import { daysInMonth, normaliseDate, normaliseTime } from '../../api/birthForm';
 
 describe('子时 and the hour branches', () => {

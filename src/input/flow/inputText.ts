@@ -1,6 +1,7 @@
 // Pure rules of the input steps: the wheel ranges, day clamping, the Chinese
 // date and hour texts, the pillar row and which stem tints the backdrop.
 import { YEAR_MIN, daysInMonth, type DateValue } from '../../api/birthForm';
+import { hourBranchIndex } from '../../bazi/sexagenary';
 
 export const DEFAULT_ACCENT = '#6FAE5A';
 
@@ -31,19 +32,11 @@ export function chineseDate(y: number, m: number, d: number): string {
   return `${year}年 ${chineseNumber(m)}月 ${chineseNumber(d)}日`;
 }
 
-export const BRANCHES = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'];
-
-const branchIndex = (h: number) => Math.floor((((h + 1) % 24) + 24) % 24 / 2);
-
-export function hourBranchOf(h: number): string {
-  return BRANCHES[branchIndex(h)];
-}
-
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The two-hour range of the hour's branch: hour 0 gives "23:00 – 00:59". */
 export function shichenRange(h: number): string {
-  const start = (2 * branchIndex(h) - 1 + 24) % 24;
+  const start = (2 * hourBranchIndex(h) - 1 + 24) % 24;
   const end = (start + 1) % 24;
   return `${pad2(start)}:00 – ${pad2(end)}:59`;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ProfileRecord } from '../../api/appApi';
-import { formatBirthLine, groupRows, hourBranchOf, matchesSearch, pickerRow } from './pickerRows';
+import { formatBirthLine, groupRows, matchesSearch, pickerRow } from './pickerRows';
+import { hourBranchOf } from '../../bazi/sexagenary';
 
 const p = (id: number, name: string, tag: string | null = null, g = '1990-03-07T08:30:00'): ProfileRecord =>
   ({ id, name, userTag: tag, request: { inputMode: 'solar', gregorianLocal: g, timeZone: 'Asia/Shanghai', useTrueSolarTime: true, zishiRule: 'sameDay', isMale: true } });

@@ -1,5 +1,5 @@
 // Rows of the archive picker: one per saved profile, grouped by relation tag.
-import { BRANCH_CHARS } from '../../bazi/codeTables';
+import { hourBranchOf } from '../../bazi/sexagenary';
 import type { ProfileRecord } from '../../api/appApi';
 
 export interface PickerRow {
@@ -14,11 +14,6 @@ export interface PickerRow {
 }
 
 export const PICKER_GROUPS: readonly string[] = Object.freeze(['伴侣', '家人', '朋友', '同事', '其他']);
-
-/** Branch of a clock hour: 23 and 0 give 子, 1 and 2 give 丑, 11 and 12 give 午. */
-export function hourBranchOf(h: number): string {
-  return BRANCH_CHARS[Math.floor((((h + 1) % 24) + 24) % 24 / 2)] ?? '';
-}
 
 const noZero = (s: string) => String(Number(s));
 

@@ -88,6 +88,23 @@ export function ssGet(key: string): string | null {
   }
 }
 
+export function ssSet(key: string, value: string): boolean {
+  try {
+    globalThis.sessionStorage?.setItem(key, value);
+    return globalThis.sessionStorage !== undefined;
+  } catch {
+    return false;
+  }
+}
+
+export function ssRemove(key: string): void {
+  try {
+    globalThis.sessionStorage?.removeItem(key);
+  } catch {
+    /* storage unavailable */
+  }
+}
+
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }

@@ -10,9 +10,10 @@ import { appBack } from '../core/navigation';
 import { toast as appToast } from '../core/toast';
 import { layoutPlatform } from '../core/platform';
 import { pairingsScreenCache } from '../api/screenCaches';
+import { stashPairingReplay } from '../api/pairingReplay';
 import { Loading } from '../ui/loaders';
 import {
-  REPLAY_KEY, formatListTime, historyModeLabel, inviteLines, listOf, mergePairings, replayPath, replayPayload,
+  formatListTime, historyModeLabel, inviteLines, listOf, mergePairings, replayPath, replayPayload,
   type InviteRecord, type MergedPairing, type PairingHistoryRecord,
 } from './pairingHistory';
 import './lists.css';
@@ -148,11 +149,7 @@ export function PairingHistoryScreen({ platform = 'ios' }: { platform?: string }
   };
 
   const tapRow = (rec: MergedPairing) => {
-    try {
-      sessionStorage.setItem(REPLAY_KEY, JSON.stringify(replayPayload(rec)));
-    } catch {
-      /* the result route says what is missing */
-    }
+    stashPairingReplay(replayPayload(rec));
     navigate(replayPath(rec));
   };
 

@@ -23,8 +23,6 @@ export interface PairingReplayPayload {
   pairingMode?: unknown;
 }
 
-export const REPLAY_KEY = 'mozhou.pairing.replay';
-
 export const HISTORY_MODE_LABELS: ReadonlyMap<string, string> = new Map([
   ['lover', '伴 侣'],
   ['friend', '朋 友'],

@@ -1,23 +1,18 @@
 // The unsent note of one profile, kept in session storage so that neither a failed
 // save nor the sign-in redirect of an expired session loses what was typed. It is
 // removed only once the service has confirmed the new note.
+import { ssGet, ssRemove, ssSet } from '../../core/storage';
+
 const draftKey = (profileId: string | number) => `mozhou.notes.draft.${profileId}`;
 
 export function readNoteDraft(profileId: string | number): string {
-  try {
-    return window.sessionStorage.getItem(draftKey(profileId)) ?? '';
-  } catch {
-    return '';
-  }
+  return ssGet(draftKey(profileId)) ?? '';
 }
 
+/** Storage unavailable: the draft then lives in the screen only. */
 export function writeNoteDraft(profileId: string | number, body: string): void {
-  try {
-    if (body.trim() === '') window.sessionStorage.removeItem(draftKey(profileId));
-    else window.sessionStorage.setItem(draftKey(profileId), body);
-  } catch {
-    /* storage unavailable: the draft lives in the screen only */
-  }
+  if (body.trim() === '') ssRemove(draftKey(profileId));
+  else ssSet(draftKey(profileId), body);
 }
 
 /** The id of the note a create answer confirms (`note.id`, else `id`), or null. */

@@ -2,11 +2,10 @@
 // stores that carry a hand-entered person and a pairing replayed from the history.
 import type { BirthRequest } from '../../api/birthRequest';
 import { isRecord as isRec } from '../../core/storage';
+import { PAIRING_REPLAY_KEY } from '../../api/pairingReplay';
 import { isRelationMode } from './overlapText';
 
 export const MANUAL_TA_KEY = 'mozhou.pairing.manualTa';
-export const REPLAY_KEY = 'mozhou.pairing.replay';
-
 
 export interface ManualTaEntry {
   name?: string;
@@ -84,7 +83,7 @@ export function writeManualTa(entry: ManualTaEntry, storage = session()): void {
 }
 
 export function readReplay(storage = session()): PairingReplayPayload | null {
-  const v = readJson(storage, REPLAY_KEY);
+  const v = readJson(storage, PAIRING_REPLAY_KEY);
   return isRec(v) && isRec(v.aRequest) && isRec(v.bRequest) ? (v as unknown as PairingReplayPayload) : null;
 }
 

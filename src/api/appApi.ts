@@ -1,6 +1,7 @@
 // The service facade: one member per service call, with its method, path, token
 // mode, time-out and answer handling. Screens never build addresses themselves.
 import { SETTINGS } from '../core/settings';
+import { isDomesticHost } from '../core/siteHost';
 import { apiRequest, ApiError, getApiBase, retryOnNoToken, isNoTokenError } from './apiRequest';
 import { getDeviceId, readToken } from './identity';
 import { isNativeShell, nativeHttp } from './nativeShell';
@@ -103,11 +104,7 @@ function isApiReady(): Promise<boolean> {
 function domesticBase(): string {
   if (SETTINGS.DOMESTIC_BASE) return SETTINGS.DOMESTIC_BASE;
   if (!isNativeShell()) {
-    try {
-      if (globalThis.location.hostname.endsWith(SETTINGS.DOMESTIC_HOST_SUFFIX)) return '';
-    } catch {
-      /* not domestic */
-    }
+    if (isDomesticHost()) return '';
   }
   return `https://${SETTINGS.DOMESTIC_SITE_HOST}`;
 }

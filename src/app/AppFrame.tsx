@@ -9,7 +9,7 @@ import { appShare } from './nav';
 import { appNav } from '../core/navigation';
 import { isDesktopLayout, tabForPath, useKeyboardInset } from '../core/layout';
 import { SETTINGS } from '../core/settings';
-import { isDomesticHost } from './startup';
+import { isDomesticHost } from '../core/siteHost';
 import { ELEMENT_COLOR } from '../bazi/elementColors';
 
 export interface AppFrameProps {

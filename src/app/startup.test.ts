@@ -1,6 +1,7 @@
 import shortPathSource from '../site/boot/shortPathRescue.js?raw';
 import { describe, expect, it, vi } from 'vitest';
-import { captureReferral, createPosterStub, isDomesticHost } from './startup';
+import { captureReferral, createPosterStub } from './startup';
+import { isDomesticHost } from '../core/siteHost';
 import { register, resetRegistry } from '../core/registry';
 import { loginRedirectFor } from './guards';
 import { safeNextPath } from '../core/safeNextPath';

@@ -2,6 +2,7 @@
 // the referral capture, the poster stub, the home region and the bridge start.
 import { get, register } from '../core/registry';
 import { SETTINGS } from '../core/settings';
+import { isDomesticHost } from '../core/siteHost';
 import { isNativeShell } from '../api/nativeShell';
 
 declare global {
@@ -22,18 +23,6 @@ declare global {
 export interface PosterPayloadLike {
   kind: string;
   [field: string]: unknown;
-}
-
-export function isDomesticHost(host: string | null | undefined = readHost()): boolean {
-  return typeof host === 'string' && host.toLowerCase().endsWith(SETTINGS.DOMESTIC_HOST_SUFFIX);
-}
-
-function readHost(): string | null {
-  try {
-    return window.location.hostname;
-  } catch {
-    return null;
-  }
 }
 
 export function appEntityName(): string {

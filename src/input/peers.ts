@@ -81,14 +81,6 @@ export function isNativeShell(): boolean {
   }
 }
 
-/** Whether the page runs on a domestic (".cn") host. */
-export function onDomesticHost(): boolean {
-  try {
-    return window.location.hostname.toLowerCase().endsWith('.cn');
-  } catch {
-    return false;
-  }
-}
 
 /** Vibrates for `ms` where the platform offers it. */
 export function vibrate(ms: number): void {

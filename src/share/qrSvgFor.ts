@@ -1,6 +1,7 @@
 // QR codes of the posters as SVG text, made once per address for the life of the
 // page; the generator arrives only when the first code is needed.
 import { SETTINGS } from '../core/settings';
+import { isDomesticHost } from '../core/siteHost';
 
 type QrToString = (text: string, options: Record<string, unknown>) => Promise<string>;
 
@@ -51,7 +52,7 @@ export function clearQrCache(): void {
 export function siteRootUrl(host: () => string = () => window.location.hostname): string {
   let domestic = false;
   try {
-    domestic = host().toLowerCase().endsWith(SETTINGS.DOMESTIC_HOST_SUFFIX);
+    domestic = isDomesticHost(host());
   } catch {
     /* the main site */
   }

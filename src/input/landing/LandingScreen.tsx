@@ -6,7 +6,8 @@ import { LDAtmosphere } from './LDAtmosphere';
 import { LDFlipDeck } from './LDFlipDeck';
 import { useDeckIndex } from './useDeckIndex';
 import { DONATION_PAGE_URL, FILING_NUMBER, FILING_REGISTRY_URL } from './landingSettings';
-import { isNativeShell, landingTheme, nav, onDomesticHost } from '../peers';
+import { isNativeShell, landingTheme, nav } from '../peers';
+import { isDomesticHost } from '../../core/siteHost';
 
 export interface LandingScreenProps {
   platform?: string;
@@ -21,7 +22,7 @@ const FOOT: CSSProperties = { fontSize: 11, color: 'var(--text-primary)', textDe
 
 export function LDSponsorLink() {
   if (isNativeShell()) return null;
-  if (onDomesticHost()) {
+  if (isDomesticHost()) {
     return (
       <a href="#/u" style={{ ...FOOT, opacity: 0.45 }}>
         赞助支持
@@ -37,7 +38,7 @@ export function LDSponsorLink() {
 }
 
 export function LDFilingLine() {
-  if (!onDomesticHost() || !FILING_NUMBER) return null;
+  if (!isDomesticHost() || !FILING_NUMBER) return null;
   return (
     <a href={FILING_REGISTRY_URL} target="_blank" rel="noopener noreferrer" style={{ ...FOOT, opacity: 0.4 }}>
       {FILING_NUMBER}

@@ -81,7 +81,6 @@ export function isNativeShell(): boolean {
   }
 }
 
-
 /** Vibrates for `ms` where the platform offers it. */
 export function vibrate(ms: number): void {
   try {

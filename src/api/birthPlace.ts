@@ -14,6 +14,11 @@ import { peek } from '../core/peek';
 import { isRecord } from '../core/storage';
 
 /** The fields of a place row that a request needs (the full row type lives with the tables). */
+/** The place list shown before anything is typed, in this order. */
+export const DEFAULT_BIG_CITIES: readonly string[] = Object.freeze([
+  '北京', '上海', '广州', '深圳', '杭州', '成都', '南京', '武汉', '西安', '重庆', '天津', '苏州',
+]);
+
 export interface PlaceRowLike {
   name: string;
   raw: string;

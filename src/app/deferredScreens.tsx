@@ -11,6 +11,7 @@
 import { createElement, startTransition, useEffect, useState, type ComponentType } from 'react';
 import { get, register } from '../core/registry';
 import { useLoadWhileShown } from '../ui/useLoadWhileShown';
+import { whenIdle } from '../core/whenIdle';
 
 export interface DeferredScreens {
   /** Registry names of the screens that the module registers. */
@@ -181,13 +182,6 @@ export function registerDeferredScreens(): void {
       register(name, stand as never);
     }
   }
-}
-
-/** Runs `task` when the page is idle after the first render (or after `fallbackMs` without idle callbacks). */
-export function whenIdle(task: () => void, fallbackMs = 300): void {
-  const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
-  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, fallbackMs);
 }
 
 export function setDeferredRowsForTest(next: Record<string, DeferredScreens> | null): void {

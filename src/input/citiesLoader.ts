@@ -5,6 +5,7 @@
 import { useState } from 'react';
 import { useLoadWhileShown } from '../ui/useLoadWhileShown';
 import { get, register } from '../core/registry';
+import { whenIdle } from '../core/whenIdle';
 import type { CityRow } from './cities/cityRow';
 
 declare global {
@@ -57,9 +58,8 @@ export function registerCities(): void {
   try {
     const hash = window.location.hash.replace(/^#/, '');
     if (hash !== '' && hash !== '/' && !hash.startsWith('/?')) {
-      const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
       const load = () => void appLoadCities().catch(() => undefined);
-      const atIdle = () => (w.requestIdleCallback ? w.requestIdleCallback(load, { timeout: 2000 }) : setTimeout(load, 200));
+      const atIdle = () => whenIdle(load, 200);
       const calendar = get('appLoadCalendar');
       if (calendar) void calendar().then(atIdle, atIdle);
       else atIdle();

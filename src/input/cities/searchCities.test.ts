@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildCities, CN_CITIES, OVERSEAS_CITIES } from './cityTables';
-import { DEFAULT_BIG_CITIES, searchCities } from './searchCities';
+import { searchCities } from './searchCities';
+import { DEFAULT_BIG_CITIES } from '../../api/birthPlace';
 
 const CITIES = buildCities();
 // A stand-in for the Traditional folding: the few characters these queries use.

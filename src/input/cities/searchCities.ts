@@ -1,10 +1,5 @@
-import { findPlaceRow } from '../../api/birthPlace';
+import { DEFAULT_BIG_CITIES, findPlaceRow } from '../../api/birthPlace';
 import type { CityRow } from './cityRow';
-
-/** The empty-query list, in this order. */
-export const DEFAULT_BIG_CITIES: readonly string[] = [
-  '北京', '上海', '广州', '深圳', '杭州', '成都', '南京', '武汉', '西安', '重庆', '天津', '苏州',
-];
 
 export const MAX_CITY_MATCHES = 50;
 

@@ -40,7 +40,6 @@ export const LUNAR_DAY_NAMES: readonly string[] = Object.freeze([
   '十一', '十二', '十三', '十四', '十五', '十六', '十七', '十八', '十九', '二十',
   '廿一', '廿二', '廿三', '廿四', '廿五', '廿六', '廿七', '廿八', '廿九', '三十',
 ]);
-export const DEFAULT_BIG_CITIES: readonly string[] = Object.freeze(['北京', '上海', '广州', '深圳', '杭州', '成都', '南京', '武汉', '西安', '重庆', '天津', '苏州']);
 export const SHICHEN_OPTIONS: readonly { label: string; hour: number }[] = Object.freeze([
   { label: '不知道', hour: 12 },
   { label: '子时 23:00-01:00', hour: 23 },

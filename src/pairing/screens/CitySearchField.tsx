@@ -1,7 +1,7 @@
 // The birthplace field of the birth form: a search over the city tables.
 import { useEffect, useState } from 'react';
 import { get } from '../../core/registry';
-import { DEFAULT_BIG_CITIES } from '../logic/manualForm';
+import { DEFAULT_BIG_CITIES } from '../../api/birthPlace';
 
 export interface CityRowLike {
   name: string;

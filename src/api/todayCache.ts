@@ -57,7 +57,8 @@ export function replacesStored(stored: unknown, answer: unknown): boolean {
   return !sameVer(stored.ver, answer.ver);
 }
 
-function sameVer(a: unknown, b: unknown): boolean {
+/** Whether two readings' versions are the same (compared by value). */
+export function sameVer(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   try {
     return JSON.stringify(a) === JSON.stringify(b);

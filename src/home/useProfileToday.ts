@@ -5,7 +5,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { get } from '../core/registry';
 import { isRecord } from '../core/storage';
-import { readTodayCache, todayCacheKey, writeTodayCache } from '../api/todayCache';
+import { readTodayCache, sameVer, todayCacheKey, writeTodayCache } from '../api/todayCache';
 import type { ProfileCard } from './profileCard';
 
 interface Reading {
@@ -19,8 +19,6 @@ function readStored(profileId: string): Reading | null {
   const v = readTodayCache(profileId);
   return isRecord(v) ? (v as Reading) : null;
 }
-
-const sameVer = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
 
 export interface ProfileTodayInput {
   chart: unknown;

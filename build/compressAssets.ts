@@ -55,8 +55,14 @@ export function compressAssets(): Plugin {
     configResolved(config: ResolvedConfig) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    async closeBundle() {
-      await compressDir(outDir);
+    // Last, and after every other plugin's end-of-build step: the design pages and
+    // the service worker are written then, and they are served compressed too.
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        await compressDir(outDir);
+      },
     },
   };
 }

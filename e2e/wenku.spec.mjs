@@ -22,6 +22,9 @@ async function openSheet({ silent = false } = {}) {
     await page.route('https://mozhou.app/wenku/', (r) => r.fulfill({ contentType: 'text/html', body: '<title>site</title><p>site copy</p>' }));
   }
   await page.goto(`${app.url}/#/new?step=0`);
+  // The sheet's timings are measured from its opening: open it once the page has
+  // settled, not while the route's screens and prefetches are still arriving.
+  await page.waitForLoadState('networkidle');
   await page.waitForFunction(() => !!window.MZ?.get('WenkuSheet') && !!window.MZ.get('ReactDOM'));
   await page.evaluate(() => {
     window.__closed = 0;

@@ -44,7 +44,9 @@ export function PairingPicker({
   const chosenName = chosen ? chosen.name.replace(/\s+/g, '') : '';
 
   return (
-    <div className="mz-pr-page" style={{ background: glowBackground(youEl, youEl, 0.14, 0.06), ...pagePadding(platform) }}>
+    <div className="mz-pr-page mz-pr-picker" style={pagePadding(platform)}>
+      {/* The glow covers the first screen, not a page as tall as the archive (a gradient that tall is painted again at every scroll). */}
+      <div className="mz-pr-picker-glow" aria-hidden="true" style={{ background: glowBackground(youEl, youEl, 0.14, 0.06) }} />
       <div aria-hidden="true" style={{ width: 36, height: 4, borderRadius: 2, background: 'var(--hairline-strong)', margin: '0 auto 8px' }} />
       <div className="mz-pr-head">
         <button type="button" className="mz-pr-ghost" onClick={() => (onCancel ? onCancel() : appBack('/pairing/new'))}>取消</button>

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { register, resetRegistry } from '../core/registry';
 import { MigrateNodeSheet, showMigrateLink } from './migrateNode';
+import { setToast } from '../core/toast';
 
 const raw = { normalizer: (t: string) => t };
 
@@ -15,7 +16,7 @@ beforeEach(() => {
   pull = vi.fn();
   toast = vi.fn<(t: string) => void>();
   register('appApi', { migratePreview: preview, migratePull: pull, hasToken: () => true, netFailStreak: () => 3 } as never);
-  register('appToast', toast);
+  setToast(toast);
 });
 afterEach(cleanup);
 

@@ -8,6 +8,7 @@ import { peek } from '../core/peek';
 import { isNativeShell } from '../api/nativeShell';
 import { Sheet } from '../ui/Sheet';
 import { ELEMENT_COLOR } from '../bazi/elementColors';
+import { toast } from '../core/toast';
 
 declare global {
   interface MZRegistry {
@@ -139,7 +140,7 @@ export function MigrateNodeSheet({ onClose, onDone }: { onClose: () => void; onD
       if (!live.current) return;
       if (answer?.ok === true) {
         try {
-          get('appToast')?.('已切换到国内节点');
+          toast('已切换到国内节点');
         } catch {
           /* no toast */
         }

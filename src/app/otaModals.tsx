@@ -9,6 +9,7 @@ import { Button } from '../ui/Button';
 import type { AppOTA, ForceUpdateDetail, OtaReadyDetail } from './ota';
 import { ELEMENT_COLOR } from '../bazi/elementColors';
 import './otaModals.css';
+import { toast } from '../core/toast';
 
 declare global {
   interface MZRegistry {
@@ -27,14 +28,6 @@ const SERIF = 'var(--font-serif)';
 const Z_FORCE = 100000;
 const Z_WHATS_NEW = 99998;
 const Z_READY = 99997;
-
-function toast(text: string) {
-  try {
-    get('appToast')?.(text);
-  } catch {
-    /* no toast */
-  }
-}
 
 function otaFacade(): AppOTA | undefined {
   return get('appOTA');

@@ -4,6 +4,7 @@ import { register, resetRegistry } from '../core/registry';
 import { ForceUpdateMount, OTAUpdateMount } from './otaScreens';
 import { registerOtaModals } from './otaModals';
 import { WHATS_NEW_KEY, type AppOTA } from './ota';
+import { setToast } from '../core/toast';
 
 const raw = { normalizer: (t: string) => t };
 const fire = (name: string, detail?: unknown) =>
@@ -23,7 +24,7 @@ beforeEach(() => {
   };
   toast = vi.fn<(text: string) => void>();
   register('appOTA', ota as unknown as AppOTA);
-  register('appToast', toast);
+  setToast(toast);
 });
 afterEach(cleanup);
 

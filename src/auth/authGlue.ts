@@ -17,13 +17,7 @@ export function auth() {
   return get('appAuth');
 }
 
-export function toast(text: string): void {
-  try {
-    get('appToast')?.(text);
-  } catch {
-    /* no toast */
-  }
-}
+export { toast } from '../core/toast';
 
 /** The raw `next` of the hash address, carried unchanged between the screens. */
 export function useNext(): string | null {

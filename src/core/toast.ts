@@ -16,6 +16,6 @@ export function setToast(fn: ToastFn | null): void {
 }
 
 /** Shows a short message (with an optional action) when the toast is there; quietly nothing otherwise. */
-export function toast(text: string, ms?: number, action?: ToastAction | null): void {
-  shown?.(text, ms, action);
+export function toast(...args: Parameters<ToastFn>): void {
+  shown?.(...args);
 }

@@ -19,6 +19,7 @@ import { useProfileToday } from './useProfileToday';
 import { useShownPlaces } from '../api/useShownPlaces';
 import { loadFailure, type LoadFailure } from '../api/apiError';
 import { RetryPanel } from '../ui/RetryPanel';
+import { toast } from '../core/toast';
 
 const LIST_FAILED_TEXT = '网络或数据没接上，重试一下就好';
 
@@ -102,7 +103,7 @@ export function ProfileScreen({ platform = 'ios', theme: fallbackTheme = 'forest
         if (!mounted.current || my !== loadGen.current) return;
         console.warn('[profile] list failed', err);
         setListFailure(loadFailure(err, LIST_FAILED_TEXT));
-        get('appToast')?.('档案加载失败', 6000, { label: '重试', onClick: () => setReload((n) => n + 1) });
+        toast('档案加载失败', 6000, { label: '重试', onClick: () => setReload((n) => n + 1) });
       },
     );
   }, [reload, generation]);
@@ -152,7 +153,7 @@ export function ProfileScreen({ platform = 'ios', theme: fallbackTheme = 'forest
           console.warn('[profile compute]', err);
           const failure = loadFailure(err, '排盘失败，请检查网络后重试');
           setChartFailure({ id: currentId, failure });
-          get('appToast')?.(failure.text);
+          toast(failure.text);
         },
       );
   }, [currentId, chartRetry]);

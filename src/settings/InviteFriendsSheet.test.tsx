@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { register, resetRegistry } from '../core/registry';
 import { InviteFriendsSheet } from './InviteFriendsSheet';
 import { fakeAppApi } from '../test/fakeAppApi';
+import { setToast } from '../core/toast';
 
 const toast = vi.fn();
 const poster = vi.fn();
@@ -24,7 +25,7 @@ beforeEach(() => {
   resetRegistry();
   toast.mockClear();
   poster.mockClear();
-  register('appToast', toast);
+  setToast(toast);
   register('appPoster', poster);
   register('appAdaptFold', ((chart: { req?: { tag?: string } }) => ({ ...FOLD, persona: chart.req?.tag ?? '' })) as never);
 });

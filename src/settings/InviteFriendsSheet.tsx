@@ -4,6 +4,7 @@ import { get } from '../core/registry';
 import { appApi } from '../api/appApi';
 import { SETTINGS } from '../core/settings';
 import { nameCardPayload, prepareNameCard, type NameCard } from './inviteCard';
+import { toast } from '../core/toast';
 
 const SERIF = 'var(--font-serif)';
 
@@ -41,8 +42,7 @@ export function InviteFriendsSheet({ accent, onClose }: { accent: string; onClos
 
   const link = invite?.url || `https://${SETTINGS.MAIN_SITE_HOST}/`;
   const count = typeof invite?.invited_count === 'number' ? invite.invited_count : 0;
-  const toast = (text: string) => get('appToast')?.(text);
-
+  
   const onCopy = () => {
     copyText(link).then(
       () => toast('邀请链已复制'),

@@ -34,6 +34,7 @@ import { PrivacySheet } from './PrivacySheet';
 import { ZishiNote } from './ZishiNote';
 import { MZ_EVENTS } from '../api/windowEvents';
 import { announcedAccent } from '../api/activeProfile';
+import { toast } from '../core/toast';
 
 const SERIF = 'var(--font-serif)';
 
@@ -272,7 +273,7 @@ export function MeScreen({ platform = 'ios', theme: fallbackTheme = 'forest', sh
           onClose={() => setNodeOpen(false)}
           onDone={() => {
             setNodeOpen(false);
-            get('appToast')?.('已切换到国内节点');
+            toast('已切换到国内节点');
           }}
         />
       ) : null}

@@ -5,6 +5,7 @@ import { get } from '../core/registry';
 import { appApi } from '../api/appApi';
 import { appNav } from '../core/navigation';
 import { wenkuSiteUrl } from './wenkuSiteUrl';
+import { toast } from '../core/toast';
 
 export interface ActionDeps {
   confirm: (text: string) => boolean;
@@ -21,7 +22,7 @@ function pageDeps(): ActionDeps {
         return false;
       }
     },
-    toast: (text) => get('appToast')?.(text),
+    toast: (text) => toast(text),
     nav: appNav,
   };
 }

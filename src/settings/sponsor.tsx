@@ -1,12 +1,12 @@
 // The voluntary tip: the card on the settings page, the 赞助者 badge, the sheet
 // with what sponsoring means, and the way to tip on the web.
 import { useEffect, useState } from 'react';
-import { get } from '../core/registry';
 import { appApi } from '../api/appApi';
 import { SETTINGS } from '../core/settings';
 import { ELEMENT_COLOR } from '../bazi/elementColors';
 import { isNativeShell } from '../api/nativeShell';
 import { downloadBlob, fetchSiteBlob, saveTipCode, TIP_IMAGE_PATH } from './downloadBlob';
+import { toast } from '../core/toast';
 
 const SERIF = 'var(--font-serif)';
 const SPONSOR_GOLD = ELEMENT_COLOR.metal;
@@ -162,7 +162,7 @@ function TipChannel() {
       fetchBlob: fetchSiteBlob,
       ...pageShare(),
       download: (blob, name) => downloadBlob(blob, name),
-      toast: (text) => get('appToast')?.(text),
+      toast: (text) => toast(text),
     });
   return (
     <div style={{ maxWidth: 260, margin: '18px auto 0' }}>

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { get, register, resetRegistry } from '../core/registry';
 import { mountPosterRoot, previewScale } from './poster-modal';
+import { setToast } from '../core/toast';
 
 // No browser renderer here: the renderer answers a PNG at once.
 vi.mock('html-to-image', () => ({ toBlob: async () => new Blob(['x'], { type: 'image/png' }) }));
@@ -81,7 +82,8 @@ describe('the poster root', () => {
   it('while an action runs all buttons are disabled and read 生 成 中…', async () => {
     let finish: (v: { ok: true; native: false }) => void = () => undefined;
     register('appPhotos', { isNative: () => false, saveImage: () => new Promise((r) => (finish = r)) });
-    register('appToast', vi.fn());
+    const toast = vi.fn();
+    setToast(toast);
     mountPosterRoot();
     await open({ kind: 'profile', shareProfileId: 'p1' });
     await act(async () => {
@@ -92,6 +94,6 @@ describe('the poster root', () => {
     expect(buttons.every((b) => (b as HTMLButtonElement).disabled)).toBe(true);
     await act(async () => finish({ ok: true, native: false }));
     expect(screen.getByText('保 存 图 片')).toBeTruthy();
-    expect(get('appToast')).toHaveBeenCalledWith('已下载到本地');
+    expect(toast).toHaveBeenCalledWith('已下载到本地');
   });
 });

@@ -12,6 +12,7 @@ import {
   hasShareProfile, renderPosterBlob, savePoster, sharePoster, sharePosterLink,
   type PosterActionDeps, type PosterPayload,
 } from './posterActions';
+import { toast } from '../core/toast';
 
 declare global {
   interface MZRegistry {
@@ -75,7 +76,7 @@ function PosterPreview({
 function actionDeps(nodeRef: RefObject<HTMLDivElement | null>): PosterActionDeps {
   return {
     render: () => renderPosterBlob(nodeRef.current),
-    toast: (text) => get('appToast')?.(text),
+    toast: (text) => toast(text),
     photos: get('appPhotos'),
     shareCreate: (id) => appApi.shareCreate(id),
   };

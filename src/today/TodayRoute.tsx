@@ -12,6 +12,7 @@ import { loadPlaces } from '../api/places/placeList';
 import type { TodayDetailScreenProps } from './TodayDetailScreen';
 import { readTodayCache, writeTodayCache } from '../api/todayCache';
 import { TODAY_NO_CHART, TODAY_START, runManualRequest, runTodayLoad, type TodayApi, type TodayState } from './todayLoad';
+import { toast } from '../core/toast';
 
 const centred = {
   minHeight: '100%', height: '100%', display: 'flex', flexDirection: 'column' as const, alignItems: 'center',
@@ -129,7 +130,7 @@ export function TodayRoute() {
       stillShowing: (p) => stateRef.current.profile === p,
       showData: (reading) => setState((s) => (s.profile === profile ? { ...s, data: reading } : s)),
       goLogin: () => nav('/login'),
-      toast: (text) => get('appToast')?.(text),
+      toast: (text) => toast(text),
       beginLoading,
       endLoading,
     });

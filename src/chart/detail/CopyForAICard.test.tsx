@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { register, resetRegistry } from '../../core/registry';
+import { resetRegistry } from '../../core/registry';
 import type { BirthRequest } from '../../api/birthRequest';
 import { CDCopyForAICard, COPY_SUCCESS } from './CopyForAICard';
 import { fakeAppApi } from '../../test/fakeAppApi';
+import { setToast } from '../../core/toast';
 
-let toast: ReturnType<typeof vi.fn>;
+let toast: ReturnType<typeof vi.fn<(text: string) => void>>;
 let writeText: ReturnType<typeof vi.fn>;
 let aiPromptYear: ReturnType<typeof vi.fn>;
 
@@ -13,9 +14,9 @@ const REQ = { inputMode: 'solar', gregorianLocal: '1990-05-01T08:00:00' } as unk
 
 beforeEach(() => {
   resetRegistry();
-  toast = vi.fn();
+  toast = vi.fn<(text: string) => void>();
   aiPromptYear = vi.fn();
-  register('appToast', toast as never);
+  setToast(toast);
   fakeAppApi({ aiPromptYear, aiPromptPairing: vi.fn() });
   // The copy command is refused, so the clipboard receives the text.
   document.execCommand = vi.fn(() => false) as never;

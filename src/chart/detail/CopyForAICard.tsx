@@ -3,12 +3,12 @@
 // ahead when the card appears; otherwise it copies the prompt built on the device.
 import { useEffect, useRef } from 'react';
 import type { BirthRequest } from '../../api/birthRequest';
-import { get } from '../../core/registry';
 import { appApi } from '../../api/appApi';
 import { CD_EL, CD_SERIF } from './cdTables';
 import { isRecord } from '../../core/storage';
 import { copyText } from './copyText';
 import { CopyIcon } from './icons';
+import { toast } from '../../core/toast';
 
 export interface CDCopyForAICardProps {
   title: string;
@@ -83,7 +83,7 @@ export function CDCopyForAICard({ title, sub, isWeb = false, kind = 'year', req 
       await copyText(cached.current.prompt, COPY_SUCCESS);
       return;
     }
-    get('appToast')?.('正在生成提示词…');
+    toast('正在生成提示词…');
     const waiting = inflight.current?.key === key ? inflight.current.p : start(key);
     if (!waiting) {
       const text = prompt || (sub ? `${title}\n${sub}` : title);
@@ -96,11 +96,11 @@ export function CDCopyForAICard({ title, sub, isWeb = false, kind = 'year', req 
         cached.current = { key, prompt: text };
         await copyText(text, COPY_SUCCESS);
       } else {
-        get('appToast')?.('生成失败，请稍后重试');
+        toast('生成失败，请稍后重试');
       }
     } catch (err) {
       console.warn('[ai-prompt fetch]', err);
-      get('appToast')?.('生成失败，请稍后重试');
+      toast('生成失败，请稍后重试');
     }
   };
 

@@ -4,6 +4,7 @@ import { register, resetRegistry } from '../../core/registry';
 import type { NoteRecord } from '../../api/appApi';
 import { CDNotesPanel, noteDate } from './NotesPanel';
 import { fakeAppApi } from '../../test/fakeAppApi';
+import { setToast } from '../../core/toast';
 
 type Api = {
   notesList: ReturnType<typeof vi.fn>;
@@ -12,7 +13,7 @@ type Api = {
 };
 
 let api: Api;
-let toast: ReturnType<typeof vi.fn>;
+let toast: ReturnType<typeof vi.fn<(text: string) => void>>;
 
 const note = (id: number, profile_id: number | string, body: string, created_at = '2025-03-07T02:00:00Z'): NoteRecord => ({ id, profile_id, body, created_at });
 
@@ -29,9 +30,9 @@ function deferred<T>() {
 beforeEach(() => {
   resetRegistry();
   api = { notesList: vi.fn(), notesCreate: vi.fn(), notesDelete: vi.fn() };
-  toast = vi.fn();
+  toast = vi.fn<(text: string) => void>();
   fakeAppApi(api);
-  register('appToast', toast as never);
+  setToast(toast);
   register('Loading', (({ label = '加载中…' }: { label?: string }) => <div>{label}</div>) as never);
 });
 afterEach(() => {

@@ -7,7 +7,7 @@ import { get } from '../../core/registry';
 import { CD_SERIF } from './cdTables';
 import { withAlpha } from './color';
 import { CrossIcon } from './icons';
-import { toast } from './toast';
+import { toast } from '../../core/toast';
 import { createdNoteId, readNoteDraft, writeNoteDraft } from './noteDraft';
 import { isRecord } from '../../core/storage';
 import { isGone } from '../../api/apiError';

@@ -1,6 +1,6 @@
 // Copies plain text: the document's copy command over a hidden text field first,
 // then the system clipboard; the outcome is told with a toast.
-import { toast } from './toast';
+import { toast } from '../../core/toast';
 
 function copyWithCommand(text: string, doc: Document): boolean {
   const field = doc.createElement('textarea');

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { register, resetRegistry } from '../../core/registry';
+import { resetRegistry } from '../../core/registry';
 import { InputFlow, flowAccent } from './InputFlow';
 import { BirthTimeStep } from './BirthTimeStep';
 import { ProfileNameStep } from './ProfileNameStep';
+import { setToast } from '../../core/toast';
 
 beforeEach(() => resetRegistry());
 afterEach(() => cleanup());
@@ -49,7 +50,7 @@ describe('the 子时 cues of the hour step', () => {
 describe('continue on the date step', () => {
   it('needs a sex first: the toast shows and the flow stays', () => {
     const toast = vi.fn();
-    register('appToast', toast);
+    setToast(toast);
     const onContinue = vi.fn();
     const { rerender } = render(<InputFlow step={0} dateValue={{ y: 2000, m: 1, d: 1, sex: null }} onContinue={onContinue} />);
     const button = screen.getByRole('button', { name: '下一步·选时辰' });

@@ -5,7 +5,7 @@ import { useEffect, useRef, type ComponentType } from 'react';
 import { peek } from '../../core/peek';
 import { deckItemOf } from '../landing/landingDeck';
 import { LDAtmosphere } from '../landing/LDAtmosphere';
-import { toast } from '../peers';
+import { toast } from '../../core/toast';
 import { BirthDateStep } from './BirthDateStep';
 import { BirthTimeStep } from './BirthTimeStep';
 import { BirthPlaceStep } from './BirthPlaceStep';

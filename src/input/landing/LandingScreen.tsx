@@ -6,7 +6,8 @@ import { LDAtmosphere } from './LDAtmosphere';
 import { LDFlipDeck } from './LDFlipDeck';
 import { useDeckIndex } from './useDeckIndex';
 import { DONATION_PAGE_URL, FILING_NUMBER, FILING_REGISTRY_URL } from './landingSettings';
-import { isNativeShell, nav } from '../peers';
+import { appNav } from '../../core/navigation';
+import { isNativeShell } from '../../api/nativeShell';
 import { landingDefaultTheme } from '../../api/activeProfile';
 import { isDomesticHost } from '../../core/siteHost';
 import './LandingScreen.css';
@@ -103,7 +104,7 @@ export function LandingScreen({ platform = 'ios', theme, onStart }: LandingScree
           {native ? null : (
             <button
               type="button"
-              onClick={() => nav('/downloads')}
+              onClick={() => appNav('/downloads')}
               style={{
                 border: '1px solid var(--hairline-strong)',
                 background: 'var(--material-thin)',
@@ -165,11 +166,11 @@ export function LandingScreen({ platform = 'ios', theme, onStart }: LandingScree
           {START_LABEL}
         </button>
         <div className="mz-ld-links">
-          <button type="button" className="mz-ld-link" onClick={() => nav('/login')}>
+          <button type="button" className="mz-ld-link" onClick={() => appNav('/login')}>
             我已有账户
           </button>
           {/* The invitation card tells the invited person to open the app and tap here. */}
-          <button type="button" className="mz-ld-link" onClick={() => nav('/p')}>
+          <button type="button" className="mz-ld-link" onClick={() => appNav('/p')}>
             有口令?
           </button>
         </div>

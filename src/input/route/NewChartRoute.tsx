@@ -4,7 +4,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useNavigate, useSearchParams } from 'react-router';
 import { InputFlow } from '../flow/InputFlow';
 import { usePlaces } from '../../api/places/placeList';
-import { activeElement, frameComponent, loadingComponent } from '../peers';
+import { frameComponent, loadingComponent } from '../peers';
+import { resolveActiveEl } from '../../api/activeProfile';
 import {
   FORM_KEYS, hasCompleteForm, parseStep, readFormState, sessionStore, writeEntryDefaults, writeKey,
   type DateValue, type FormState, type TimeValue,
@@ -21,7 +22,7 @@ function Frame({ step, children }: { step: number; children?: ReactNode }) {
   );
   if (!AppFrame) return fill('100dvh');
   return (
-    <AppFrame active="new" youEl={activeElement()} label={label}>
+    <AppFrame active="new" youEl={resolveActiveEl()} label={label}>
       {fill(step < 4 ? 'calc(100dvh - var(--tabbar-clearance, 0px))' : '100dvh')}
     </AppFrame>
   );

@@ -277,6 +277,31 @@ describe('a picked 时辰 gives that 时辰', () => {
   });
 });
 
+describe('the hour field says how a clock time is read', () => {
+  it('公历 converts to Beijing time, 农历 is taken as Beijing time: a lunar clock time in 纽约 never claims a conversion', async () => {
+    const storage = await accountWithProfile(app.api, 'time-clock-line@example.com');
+    const page = await app.page({ storage });
+    await page.goto(`${app.url}/#/pairing/new`);
+    await page.getByRole('button', { name: '手输 ta 信息' }).click();
+    const box = page.getByRole('searchbox', { name: '搜索出生地' });
+    await box.click();
+    await box.fill('纽约');
+    await page.getByRole('option').filter({ hasText: '纽约' }).first().click();
+    await page.getByLabel('公历日期').fill('2000-05-01');
+    await page.getByLabel('时辰').selectOption({ label: '按钟点填写…' });
+    await page.getByLabel('出生钟点').fill('08:00');
+    await page.getByText('按钟点：换算成北京时间，再按出生地的真太阳时起时柱。').waitFor();
+
+    await page.getByRole('button', { name: '农历' }).click();
+    await page.getByLabel('时辰').selectOption({ label: '按钟点填写…' });
+    await page.getByLabel('出生钟点').fill('08:00');
+    await page.getByRole('note').filter({ hasText: '农历日期与时辰按北京时间起盘，不做时区或夏令时换算' }).waitFor();
+    await settled(page);
+    assert.equal(await page.getByText('按钟点：当作北京时间，再按出生地的真太阳时起时柱。').count(), 1);
+    assert.equal(await page.getByText('换算成北京时间').count(), 0);
+  });
+});
+
 describe('the date wheels', () => {
   it('keep both picks when 月 and 年 settle in the same task', async () => {
     const page = await app.page({ session: { 'mozhou.date': JSON.stringify({ y: 2000, m: 12, d: 15, sex: 'm' }) } });

@@ -6,14 +6,20 @@ import { SHICHEN_OPTIONS } from '../logic/manualForm';
 export interface HourValue { hour: number; minute: number; shichen?: boolean }
 
 export const SHICHEN_CAST_NOTE = '选时辰：时柱就是所选时辰，不再按真太阳时或夏令时换算。';
-const CLOCK_CAST_NOTE = '按钟点：换算成北京时间，再按出生地的真太阳时起时柱。';
+// A solar clock time goes out as Beijing time of the same instant; a lunar one is
+// read as Beijing time as it stands (the request has no zone for it).
+const CLOCK_CAST_NOTE = {
+  solar: '按钟点：换算成北京时间，再按出生地的真太阳时起时柱。',
+  lunar: '按钟点：当作北京时间，再按出生地的真太阳时起时柱。',
+} as const;
 const CLOCK_OPTION = '按钟点填写…';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const hhmm = (h: number, m: number) => `${pad2(h)}:${pad2(m)}`;
 
-export function BirthHourField({ label, value, opened, onChange }: {
+export function BirthHourField({ label, calendar, value, opened, onChange }: {
   label: string;
+  calendar: 'solar' | 'lunar';
   value: HourValue;
   /** The clock time the form opened with, shown as "(原时间)" while it stands. */
   opened?: HourValue | null;
@@ -49,7 +55,7 @@ export function BirthHourField({ label, value, opened, onChange }: {
           if (m) onChange({ hour: Number(m[1]), minute: Number(m[2]), shichen: false });
         }} />
       ) : null}
-      {shichen ? <div className="mz-pr-faint mz-pr-cast">{SHICHEN_CAST_NOTE}</div> : exact ? <div className="mz-pr-faint mz-pr-cast">{CLOCK_CAST_NOTE}</div> : null}
+      {shichen ? <div className="mz-pr-faint mz-pr-cast">{SHICHEN_CAST_NOTE}</div> : exact ? <div className="mz-pr-faint mz-pr-cast">{CLOCK_CAST_NOTE[calendar]}</div> : null}
     </>
   );
 }

@@ -177,7 +177,7 @@ function LunarFields({ lunar, setLunar, opened, note }: {
         </select>
       </ManualField>
       <ManualField label="时辰">
-        <BirthHourField label="时辰" value={lunar} opened={opened} onChange={(h) => setLunar({ ...lunar, ...h })} />
+        <BirthHourField label="时辰" calendar="lunar" value={lunar} opened={opened} onChange={(h) => setLunar({ ...lunar, ...h })} />
         {note ? <div className="mz-pr-faint mz-pr-cast" role="note">{note}</div> : null}
       </ManualField>
     </div>
@@ -316,7 +316,7 @@ function ManualFormBody({
                   onChange={(e) => set({ solar: { ...form.solar, date: e.target.value } })} />
               </ManualField>
               <ManualField label="时辰">
-                <BirthHourField label="时辰" value={form.solar} opened={openedHour}
+                <BirthHourField label="时辰" calendar="solar" value={form.solar} opened={openedHour}
                   onChange={(h) => set({ solar: { ...form.solar, ...h } })} />
                 <SummerTimeNote minutes={summerMinutes} standardTime={form.standardTime === true} place={form.place} accent={accent}
                   onStandardTime={(standardTime) => set({ standardTime })} />

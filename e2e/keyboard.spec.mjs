@@ -3,7 +3,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { hashOf, startApp } from './harness.mjs';
-import { accountWithProfile, apiCall, BIRTH, BIRTH_FORM } from './fixtures.mjs';
+import { accountWithProfile, apiCall, BIRTH, BIRTH_FORM, settled } from './fixtures.mjs';
 
 let app;
 before(async () => {
@@ -63,12 +63,16 @@ describe('keyboard', () => {
     await page.keyboard.press('Enter');
     await page.waitForURL(/#\/profiles$/);
     await page.waitForFunction(() => document.title === '命例档案 · 墨舟排盘');
-    await page.waitForFunction(() => document.activeElement?.tagName === 'H1');
+    // Until the archive draws its own heading the focus may stand on the page's
+    // hidden one; it is handed on, and that is where it settles.
+    await page.waitForFunction(() => document.activeElement?.tagName === 'H1' && !document.activeElement.classList.contains('mz-sr-only'));
+    await settled(page);
     assert.equal(await page.evaluate(() => document.activeElement.textContent), '命 例 档 案');
 
     await page.goBack();
     await page.waitForURL(/#\/u$/);
     await page.waitForFunction(() => document.title === '我 · 墨舟排盘' && document.activeElement?.tagName === 'H1');
+    await settled(page);
     assert.equal(await page.evaluate(() => document.activeElement.textContent), '我');
   });
 

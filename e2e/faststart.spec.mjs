@@ -5,7 +5,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { hashOf, startApp } from './harness.mjs';
-import { accountWithProfile, BIRTH_FORM, settled } from './fixtures.mjs';
+import { accountWithProfile, apiCall, BIRTH_FORM, settled } from './fixtures.mjs';
 
 let app;
 before(async () => {
@@ -45,6 +45,40 @@ describe('deep links', () => {
     await page.waitForFunction(() => /\S/.test(document.querySelector('[data-testid="date-ganzhi"]')?.textContent ?? ''));
     await settled(page);
     assert.equal(hashOf(page), '#/new?step=0');
+  });
+
+  it('"/p/<token>" shows the invitation without the calendar library, whose birth form waits for it and then converts a lunar date', async () => {
+    const seed = await accountWithProfile(app.api, 'fast-inviter@example.com');
+    const invite = await apiCall(app.api, '/pairing-invites', { token: seed['mozhou.api.token'], method: 'POST', body: { relationKind: 'friend' } });
+    const page = await app.page();
+    // Whatever script carries the library (one of its almanac tables names 彭祖百忌) is held until released.
+    let release;
+    const released = new Promise((done) => { release = done; });
+    let held = 0;
+    await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+      const res = await route.fetch();
+      const body = await res.text();
+      if (body.includes('彭祖百忌')) {
+        held += 1;
+        await released;
+      }
+      await route.fulfill({ response: res, body });
+    });
+    await page.goto(`${app.url}/p/${invite.body.token}`);
+    await page.getByText('想和你合一盘').waitFor();
+    assert.equal(await page.evaluate(() => window.MZ.has('LunarSolar')), false);
+    await page.getByRole('button', { name: '翻开我的那张' }).click();
+    await page.locator('.mz-loading').first().waitFor();
+    assert.equal(await page.getByLabel('公历日期').count(), 0, 'no form before the calendar is in');
+    assert.ok(held >= 1, 'the library was asked for');
+    release();
+    await page.getByText('翻开你的那张').waitFor();
+    // Mid-Autumn 2000 fell on 12 September.
+    await page.getByLabel('公历日期').fill('2000-09-12');
+    await page.getByRole('button', { name: '农历' }).click();
+    await page.getByText(/^农历 庚辰年 八月 十五$/).waitFor();
+    await settled(page);
+    assert.match(hashOf(page), /^#\/p\//);
   });
 });
 

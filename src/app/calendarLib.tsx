@@ -2,10 +2,11 @@
 // own chunk: loaded once the landing has rendered, or at once when a route needs
 // it. Its two classes stand in the registry as `LunarSolar` and `LunarLunar` from
 // then on; routes that adapt charts wait for them (see `CalendarGate`).
-import { startTransition, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { useLoadWhileShown } from '../core/useLoadWhileShown';
+import { whenIdle } from '../core/whenIdle';
 import { get, register } from '../core/registry';
-import { installCalendarLibrary, type SolarClassLike } from '../bazi/calendar';
+import { installCalendarLibrary, type LunarClassesLike, type SolarClassLike } from '../bazi/calendar';
 
 type LunarModule = typeof import('./lunarClasses');
 
@@ -29,7 +30,7 @@ export function appLoadCalendar(): Promise<void> {
   if (!pending) {
     pending = import('./lunarClasses').then(
       (m) => {
-        installCalendarLibrary(m.Solar as unknown as SolarClassLike);
+        installCalendarLibrary(m.Solar as unknown as SolarClassLike, m as unknown as LunarClassesLike);
         register('LunarSolar', m.Solar);
         register('LunarLunar', m.Lunar);
       },
@@ -43,18 +44,32 @@ export function appLoadCalendar(): Promise<void> {
 }
 
 
-/** Whether the library is there; starts (and after a failure retries) the load while the caller is shown. */
-export function useCalendarLoaded(): boolean {
+/**
+ * Whether the library is there; starts (and after a failure retries) the load while
+ * the caller is shown, at once or, with `atIdle`, once the page has painted and is idle.
+ */
+export function useCalendarLoaded({ atIdle = false }: { atIdle?: boolean } = {}): boolean {
   const [ready, setReady] = useState(isCalendarLoaded);
+  const [idle, setIdle] = useState(!atIdle);
+  useEffect(() => {
+    if (idle) return;
+    let live = true;
+    whenIdle(() => {
+      if (live) setIdle(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [idle]);
   // As a transition React renders the waiting screen in slices between frames, not
   // as one long task (the input flow's wheels are a few hundred rows).
-  useLoadWhileShown(ready, appLoadCalendar, () => startTransition(() => setReady(true)));
+  useLoadWhileShown(ready || !idle, appLoadCalendar, () => startTransition(() => setReady(true)));
   return ready || isCalendarLoaded();
 }
 
 // Paths whose screens never read the calendar, or ask for it only when they need
-// it (the daily reading): they render at once.
-const WITHOUT_CALENDAR = /^\/(?:$|login(?:\/|$)|downloads$|privacy$|terms$|today$|error\/|empty\/)/;
+// it (the daily reading, the invited person's birth form): they render at once.
+const WITHOUT_CALENDAR = /^\/(?:$|login(?:\/|$)|downloads$|privacy$|terms$|today$|p(?:\/|$)|error\/|empty\/)/;
 
 /** Whether a page opened on this path needs the calendar library at once (else it loads at idle). */
 export function routeNeedsCalendar(pathname: string): boolean {

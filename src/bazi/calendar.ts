@@ -46,7 +46,7 @@ interface SolarLike {
   getHour(): number; getMinute(): number; getSecond(): number;
   getLunar(): LunarLike;
 }
-interface LunarLike {
+interface LunarLike extends DateLike {
   getYearInGanZhiExact(): string;
   getMonthInGanZhiExact(): string;
   getDayInGanZhiExact(): string;
@@ -69,14 +69,28 @@ const PILLAR_CACHE_LIMIT = 512;
 
 const pillarText = (v: unknown) => (typeof v === 'string' && v.length === 2 ? v : '');
 
-let installed: SolarClassLike | null = null;
+/** The parts of the library's lunar classes that the birth forms use (a lunar date's month and day counts). */
+export interface LunarClassesLike {
+  Lunar: { fromYmd(y: number, m: number, d: number): { getYearInGanZhi(): string; getSolar(): DateLike } };
+  LunarYear: { fromYear(y: number): { getLeapMonth(): number } };
+  LunarMonth: { fromYm(y: number, m: number): { getDayCount(): number } | null };
+}
+interface DateLike { getYear(): number; getMonth(): number; getDay(): number }
 
-/** The solar-date class calendars use: set by the page's loader once the library is in, or by tests and scripts. */
-export function installCalendarLibrary(cls: SolarClassLike | null): void {
+let installed: SolarClassLike | null = null;
+let installedLunar: LunarClassesLike | null = null;
+
+/**
+ * The library calendars use: set by the page's loader once the library is in, or by
+ * tests and scripts. The lunar classes are there for the birth forms' lunar dates.
+ */
+export function installCalendarLibrary(cls: SolarClassLike | null, lunar: LunarClassesLike | null = null): void {
   installed = cls;
+  installedLunar = lunar;
 }
 
-function libraryClass(): SolarClassLike | null {
+/** The installed solar-date class (the library's own, for readers that need more of it); null while it is not in. */
+export function libraryClass(): SolarClassLike | null {
   return installed;
 }
 
@@ -173,4 +187,46 @@ export function defaultCalendar(): ChartCalendar {
   const cls = libraryClass();
   if (!shared || shared.cls !== cls) shared = { cls, calendar: createCalendar(cls) };
   return shared.calendar;
+}
+
+/** What a lunar birth date needs of the calendar: the year's name, its leap month, month lengths and the conversions. */
+export interface LunarDateCalendar {
+  /** Sexagenary name of the lunar year ("庚辰"); empty when unknown. */
+  yearGanZhi(year: number): string;
+  /** The leap month of the lunar year, 0 for none. */
+  leapMonth(year: number): number;
+  /** Days of a lunar month; 30 when unknown. */
+  monthDayCount(year: number, month: number, leap: boolean): number;
+  /** The solar date of a lunar date, or null when the calendar cannot place it. */
+  solarOfLunar(year: number, month: number, day: number, leap: boolean): { year: number; month: number; day: number } | null;
+  /** The lunar date of a solar date, or null. */
+  lunarOfSolar(year: number, month: number, day: number): { year: number; month: number; day: number; leap: boolean } | null;
+}
+
+/** Over the given classes; null without them. */
+export function createLunarDateCalendar(SolarClass: SolarClassLike | null, lunar: LunarClassesLike | null): LunarDateCalendar | null {
+  if (!SolarClass || !lunar) return null;
+  return {
+    yearGanZhi: (year) => attempt(() => lunar.Lunar.fromYmd(year, 1, 1).getYearInGanZhi(), ''),
+    leapMonth: (year) => attempt(() => lunar.LunarYear.fromYear(year).getLeapMonth(), 0),
+    monthDayCount: (year, month, leap) => attempt(() => lunar.LunarMonth.fromYm(year, leap ? -month : month)?.getDayCount() ?? 30, 30),
+    solarOfLunar: (year, month, day, leap) => attempt(() => {
+      const s = lunar.Lunar.fromYmd(year, leap ? -month : month, day).getSolar();
+      return { year: s.getYear(), month: s.getMonth(), day: s.getDay() };
+    }, null),
+    lunarOfSolar: (year, month, day) => attempt(() => {
+      const l = SolarClass.fromYmdHms(year, month, day, 0, 0, 0).getLunar();
+      return { year: l.getYear(), month: Math.abs(l.getMonth()), day: l.getDay(), leap: l.getMonth() < 0 };
+    }, null),
+  };
+}
+
+let sharedLunar: { cls: unknown; lunar: unknown; calendar: LunarDateCalendar | null } | null = null;
+
+/** The lunar-date calendar over the installed library; null while the library is not in. */
+export function lunarDateCalendar(): LunarDateCalendar | null {
+  if (!sharedLunar || sharedLunar.cls !== installed || sharedLunar.lunar !== installedLunar) {
+    sharedLunar = { cls: installed, lunar: installedLunar, calendar: createLunarDateCalendar(installed, installedLunar) };
+  }
+  return sharedLunar.calendar;
 }

@@ -2,8 +2,7 @@
 // the day's pillars, the solar terms around it, the year pillar in force and the
 // hour pillars of the three advice slots. Every read stands apart,
 // so a failing one leaves only its own values at their defaults.
-import { Solar } from 'lunar-typescript';
-import { get } from '../core/registry';
+import { libraryClass } from '../bazi/calendar';
 
 interface JieQiLike {
   getName(): string;
@@ -45,9 +44,9 @@ export interface TodaySky {
   hourStems: { morning: string; noon: string; evening: string };
 }
 
-/** The library registered for the page, else the installed one. */
+/** The library the page has installed (the daily reading waits for it); null while it is not in. */
 export function defaultSolarLib(): SolarLib | null {
-  return ((get('LunarSolar') as unknown) ?? Solar) as SolarLib;
+  return libraryClass() as unknown as SolarLib | null;
 }
 
 const at = (lib: SolarLib, d: Date, h: number, mi: number, s: number) =>

@@ -189,12 +189,12 @@ describe('lunar values', () => {
     const ids = lunarMonthOptions(2020).map((o) => o.label);
     expect(ids.slice(3, 6)).toEqual(['四月', '闰四月', '五月']);
     expect(lunarMonthOptions(2021).some((o) => o.leap)).toBe(false);
-    expect(lunarCalendar.yearGanZhi(2000)).toBe('庚辰');
+    expect(lunarCalendar().yearGanZhi(2000)).toBe('庚辰');
   });
 
   it('drops a leap flag the year lacks and clamps the day to the month', () => {
     expect(correctLunar({ year: 2021, month: 4, day: 1, isLeap: true, hour: 12, minute: 0 })).toMatchObject({ month: 4, isLeap: false });
-    const days = lunarCalendar.monthDayCount(2021, 2, false);
+    const days = lunarCalendar().monthDayCount(2021, 2, false);
     expect([29, 30]).toContain(days);
     expect(correctLunar({ year: 2021, month: 2, day: 30, isLeap: false, hour: 12, minute: 0 }).day).toBe(days);
   });

@@ -1,7 +1,7 @@
 // One person's birth data entered by hand, in solar, lunar or pillar mode: the
 // form's values, the request built from them, a stored request read back, the
-// candidate pillars and the three lunar values the form needs of the calendar.
-import { Lunar, LunarMonth, LunarYear, Solar } from 'lunar-typescript';
+// candidate pillars and the lunar values the form needs of the calendar (which the
+// page loads on demand: the form waits for it, see `useLunarCalendar`).
 import type { BirthRequest, ZishiRule } from '../../api/birthRequest';
 import { enteredLocalTime, isPickedShichen, solarPlaceFields, storedAsStandardTime } from '../../api/birthPlace';
 import type { CityRow } from '../../api/places/cityRow';
@@ -10,6 +10,7 @@ import { placeRowKey, requestPlaceMatch } from '../../api/places/placeRows';
 import { BRANCH_CHARS, STEM_CHARS, branchCharEl, stemCharEl } from '../../bazi/codeTables';
 import { hourStemIndex, monthStemIndex, sexagenaryIndex, stemIndex } from '../../bazi/sexagenary';
 import { lunarMonthLabel } from '../../bazi/lunarNames';
+import { lunarDateCalendar, type LunarDateCalendar } from '../../bazi/calendar';
 import { isRecord as isRec } from '../../core/storage';
 
 export type ManualMode = 'solar' | 'lunar' | 'pillar';
@@ -203,58 +204,36 @@ export function hourPillarCandidates(dayStem: string): PillarCandidate[] {
   return [all[0], { gan: STEM_CHARS[hourStemIndex(d, 2)], zhi: '子', variant: true }, ...all.slice(1)];
 }
 
-export interface LunarCalendar {
-  yearGanZhi(year: number): string;
-  leapMonth(year: number): number;
-  monthDayCount(year: number, month: number, leap: boolean): number;
-}
+export type LunarCalendar = LunarDateCalendar;
 
-/** The three lunar values, from the lunisolar calendar library; failures give the safe defaults. */
-export const lunarCalendar: LunarCalendar = {
-  yearGanZhi(year) {
-    try {
-      return Lunar.fromYmd(year, 1, 1).getYearInGanZhi();
-    } catch {
-      return '';
-    }
-  },
-  leapMonth(year) {
-    try {
-      return LunarYear.fromYear(year).getLeapMonth();
-    } catch {
-      return 0;
-    }
-  },
-  monthDayCount(year, month, leap) {
-    try {
-      const m = LunarMonth.fromYm(year, leap ? -month : month);
-      return m ? m.getDayCount() : 30;
-    } catch {
-      return 30;
-    }
-  },
+// Without the library the lunar values fall back to what a failed read gives.
+const NO_LUNAR: LunarCalendar = {
+  yearGanZhi: () => '',
+  leapMonth: () => 0,
+  monthDayCount: () => 30,
+  solarOfLunar: () => null,
+  lunarOfSolar: () => null,
 };
 
+/** The installed library's lunar values; the safe defaults while it is not in. */
+export function lunarCalendar(): LunarCalendar {
+  return lunarDateCalendar() ?? NO_LUNAR;
+}
+
 /** The solar date ("YYYY-MM-DD") of a lunar date, or null when the calendar cannot place it. */
-export function solarDateOfLunar(l: Pick<LunarValues, 'year' | 'month' | 'day' | 'isLeap'>): string | null {
-  try {
-    const s = Lunar.fromYmd(l.year, l.isLeap ? -l.month : l.month, l.day).getSolar();
-    return `${s.getYear()}-${pad2(s.getMonth())}-${pad2(s.getDay())}`;
-  } catch {
-    return null;
-  }
+export function solarDateOfLunar(
+  l: Pick<LunarValues, 'year' | 'month' | 'day' | 'isLeap'>,
+  cal: LunarCalendar = lunarCalendar(),
+): string | null {
+  const s = cal.solarOfLunar(l.year, l.month, l.day, l.isLeap);
+  return s ? `${s.year}-${pad2(s.month)}-${pad2(s.day)}` : null;
 }
 
 /** The lunar date of a solar date ("YYYY-MM-DD"), or null. */
-function lunarOfSolarDate(date: string): Pick<LunarValues, 'year' | 'month' | 'day' | 'isLeap'> | null {
+function lunarOfSolarDate(date: string, cal: LunarCalendar): Pick<LunarValues, 'year' | 'month' | 'day' | 'isLeap'> | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
-  if (!m) return null;
-  try {
-    const l = Solar.fromYmd(Number(m[1]), Number(m[2]), Number(m[3])).getLunar();
-    return { year: l.getYear(), month: Math.abs(l.getMonth()), day: l.getDay(), isLeap: l.getMonth() < 0 };
-  } catch {
-    return null;
-  }
+  const l = m ? cal.lunarOfSolar(Number(m[1]), Number(m[2]), Number(m[3])) : null;
+  return l ? { year: l.year, month: l.month, day: l.day, isLeap: l.leap } : null;
 }
 
 /**
@@ -262,14 +241,14 @@ function lunarOfSolarDate(date: string): Pick<LunarValues, 'year' | 'month' | 'd
  * over, its date converted and its hour as it was, so a switch never resets what
  * was entered; 八字 keeps its own values, and so does a date that cannot be read.
  */
-export function switchMode(f: ManualFormState, to: ManualMode): ManualFormState {
+export function switchMode(f: ManualFormState, to: ManualMode, cal: LunarCalendar = lunarCalendar()): ManualFormState {
   if (to === f.mode) return f;
   if (f.mode === 'solar' && to === 'lunar') {
-    const d = lunarOfSolarDate(f.solar.date);
+    const d = lunarOfSolarDate(f.solar.date, cal);
     if (d) return { ...f, mode: to, lunar: { ...d, hour: f.solar.hour, minute: f.solar.minute, ...(f.solar.shichen ? { shichen: true } : {}) } };
   }
   if (f.mode === 'lunar' && to === 'solar') {
-    const date = solarDateOfLunar(f.lunar);
+    const date = solarDateOfLunar(f.lunar, cal);
     if (date) return { ...f, mode: to, solar: { date, hour: f.lunar.hour, minute: f.lunar.minute, ...(f.lunar.shichen ? { shichen: true } : {}) } };
   }
   return { ...f, mode: to };
@@ -277,7 +256,7 @@ export function switchMode(f: ManualFormState, to: ManualMode): ManualFormState 
 
 export interface MonthOption { id: string; label: string; month: number; leap: boolean }
 
-export function lunarMonthOptions(year: number, cal: LunarCalendar = lunarCalendar): MonthOption[] {
+export function lunarMonthOptions(year: number, cal: LunarCalendar = lunarCalendar()): MonthOption[] {
   const leap = cal.leapMonth(year);
   const out: MonthOption[] = [];
   for (let n = 1; n <= 12; n++) {
@@ -288,7 +267,7 @@ export function lunarMonthOptions(year: number, cal: LunarCalendar = lunarCalend
 }
 
 /** The lunar values kept valid: a leap flag the year lacks goes; a day past the month's end becomes its last. */
-export function correctLunar(l: LunarValues, cal: LunarCalendar = lunarCalendar): LunarValues {
+export function correctLunar(l: LunarValues, cal: LunarCalendar = lunarCalendar()): LunarValues {
   let next = l;
   if (l.isLeap && cal.leapMonth(l.year) !== l.month) next = { ...next, isLeap: false };
   const count = cal.monthDayCount(next.year, next.month, next.isLeap);

@@ -3,6 +3,9 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { setPlacesForTests } from '../../api/places/placeList';
 import { PairingManualForm } from './PairingManualForm';
 import { SHICHEN_CAST_NOTE } from './BirthHourField';
+import * as library from 'lunar-typescript';
+import { installCalendarLibrary, type LunarClassesLike, type SolarClassLike } from '../../bazi/calendar';
+import { register } from '../../core/registry';
 
 beforeEach(() => setPlacesForTests([
   { name: '北京', raw: '北京市', region: '直辖市', level: 'city', lng: 116.407526, tzMeridian: 120, lngCorr: -14, tz: 'Asia/Shanghai' },
@@ -67,6 +70,25 @@ describe('PairingManualForm', () => {
     expect(screen.getByText(/^农历 庚辰年 八月 十五$/)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '公历' }));
     expect((screen.getByLabelText('公历日期') as HTMLInputElement).value).toBe('2000-09-12');
+  });
+
+  it('asks for the calendar library and shows only once it is in, so that a switch to 农历 converts the date', async () => {
+    const install = () => installCalendarLibrary(library.Solar as unknown as SolarClassLike, library as unknown as LunarClassesLike);
+    installCalendarLibrary(null);
+    let arrive = () => {};
+    const load = vi.fn(() => new Promise<void>((done) => { arrive = () => { install(); done(); }; }));
+    register('appLoadCalendar', load);
+    try {
+      render(<PairingManualForm />);
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(screen.queryByLabelText('公历日期')).toBeNull();
+      arrive();
+      fireEvent.change(await screen.findByLabelText('公历日期'), { target: { value: '2000-09-12' } });
+      fireEvent.click(screen.getByRole('button', { name: '农历' }));
+      expect(screen.getByText(/^农历 庚辰年 八月 十五$/)).toBeTruthy();
+    } finally {
+      install();
+    }
   });
 
   it('casts a picked 时辰 as that 时辰 and says so; a clock time by true solar time', () => {

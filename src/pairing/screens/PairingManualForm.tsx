@@ -22,6 +22,7 @@ import { SummerTimeNote } from '../../ui/SummerTimeNote';
 import { solarPlaceFields } from '../../api/birthPlace';
 import { BirthHourField, type HourValue } from './BirthHourField';
 import { Loading } from '../../ui/loaders';
+import { useLunarCalendar } from './useLunarCalendar';
 import { BackRound, glowBackground, pagePadding } from './pairingKit';
 import { PROFILE_NAME_MAX } from '../../api/birthForm';
 
@@ -43,7 +44,7 @@ const YEARS = Array.from({ length: 201 }, (_, i) => 1900 + i);
 let yearLabels: string[] | null = null;
 /** "2000 庚辰" for 1900 to 2100, worked out once per page. */
 function yearOptionLabels(): string[] {
-  if (!yearLabels) yearLabels = YEARS.map((y) => `${y} ${lunarCalendar.yearGanZhi(y)}`.trim());
+  if (!yearLabels) yearLabels = YEARS.map((y) => `${y} ${lunarCalendar().yearGanZhi(y)}`.trim());
   return yearLabels;
 }
 
@@ -146,7 +147,7 @@ function LunarFields({ lunar, setLunar, opened, note }: {
   lunar: LunarValues; setLunar: (l: LunarValues) => void; opened: HourValue | null; note: string | null;
 }) {
   const options = useMemo(() => lunarMonthOptions(lunar.year), [lunar.year]);
-  const days = lunarCalendar.monthDayCount(lunar.year, lunar.month, lunar.isLeap);
+  const days = lunarCalendar().monthDayCount(lunar.year, lunar.month, lunar.isLeap);
   // Keep the pair valid when the year's months or the month's length change.
   useEffect(() => {
     const fixed = correctLunar(lunar);
@@ -156,7 +157,7 @@ function LunarFields({ lunar, setLunar, opened, note }: {
   return (
     <div>
       <div className="mz-pr-sub" style={{ marginBottom: 10 }}>
-        {`农历 ${lunarCalendar.yearGanZhi(lunar.year)}年 ${lunarMonthLabel(lunar.month, lunar.isLeap)} ${lunarDayName(lunar.day)}`}
+        {`农历 ${lunarCalendar().yearGanZhi(lunar.year)}年 ${lunarMonthLabel(lunar.month, lunar.isLeap)} ${lunarDayName(lunar.day)}`}
       </div>
       <ManualField label="年">
         <select className="mz-pr-input" aria-label="年" value={lunar.year} onChange={(e) => setLunar({ ...lunar, year: Number(e.target.value) })}>
@@ -229,11 +230,12 @@ function PlaceField({ form, accent, onPlace }: { form: ManualFormState; accent: 
 
 /**
  * The form. A stored request is read back once the place list is there, so that
- * its place finds the row it was sent with.
+ * its place finds the row it was sent with; the lunar dates need the calendar.
  */
 export function PairingManualForm(props: PairingManualFormProps) {
   const cities = usePlaces();
-  if (props.initial?.request != null && !cities) {
+  const calendar = useLunarCalendar();
+  if ((props.initial?.request != null && !cities) || !calendar) {
     return <div className="mz-pr-page"><Loading block minHeight={200} /></div>;
   }
   return <ManualFormBody {...props} />;

@@ -1,0 +1,20 @@
+// The birth form's lunar dates come from the calendar library, which the page loads
+// on demand: the form asks for it when it shows and waits for it (a lunar date worked
+// out without it would convert wrongly or not at all).
+import { useState } from 'react';
+import { get } from '../../core/registry';
+import { useLoadWhileShown } from '../../core/useLoadWhileShown';
+import { lunarDateCalendar } from '../../bazi/calendar';
+import type { LunarCalendar } from '../logic/manualForm';
+
+const loadCalendar = (): Promise<void> => {
+  const load = get('appLoadCalendar');
+  return load ? load() : Promise.reject(new Error('[calendar] no loader'));
+};
+
+/** The lunar-date calendar once the library is in; null until then (loading it while shown). */
+export function useLunarCalendar(): LunarCalendar | null {
+  const [calendar, setCalendar] = useState(lunarDateCalendar);
+  useLoadWhileShown(calendar !== null, loadCalendar, () => setCalendar(lunarDateCalendar()));
+  return calendar ?? lunarDateCalendar();
+}

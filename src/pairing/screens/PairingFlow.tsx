@@ -3,6 +3,7 @@
 import { useMemo } from 'react';
 import { elementColorOr as elementColor } from '../../bazi/elementColors';
 import { glowBackground, pagePadding, StepPills } from './pairingKit';
+import { Button } from '../../ui/Button';
 
 export interface PairingFlowItem {
   id: string | number;
@@ -73,9 +74,9 @@ export function PairingFlow({ platform = 'ios', youEl = 'wood', profiles = [], o
           </button>
         ) : null}
         <div className="mz-pr-divider" style={profiles.length ? undefined : { marginTop: 48 }}>或 手 输</div>
-        <button type="button" className="mz-pr-btn" style={{ background: accent }} onClick={onManualPick}>
+        <Button look="bare" className="mz-pr-btn" style={{ background: accent }} onClick={onManualPick}>
           手输 ta 信息
-        </button>
+        </Button>
         {onInvite ? (
           <button type="button" className="mz-pr-card" style={{ marginTop: 16 }} onClick={onInvite}>
             <div style={{ fontSize: 15, marginBottom: 6 }}>不知道 ta 的生辰？</div>

@@ -25,6 +25,7 @@ import { Loading } from '../../ui/loaders';
 import { useLunarCalendar } from './useLunarCalendar';
 import { BackRound, glowBackground, pagePadding } from './pairingKit';
 import { PROFILE_NAME_MAX } from '../../api/birthForm';
+import { Button } from '../../ui/Button';
 
 export interface PairingManualFormProps {
   platform?: string;
@@ -299,10 +300,10 @@ function ManualFormBody({
           <ManualField label="性别">
             <div style={{ display: 'flex', gap: 8 }}>
               {([[true, '男'], [false, '女']] as [boolean, string][]).map(([male, label]) => (
-                <button key={label} type="button" aria-pressed={form.isMale === male} onClick={() => set({ isMale: male })}
+                <Button look="bare" key={label} aria-pressed={form.isMale === male} onClick={() => set({ isMale: male })}
                   className="mz-pr-btn" style={{ flex: 1, padding: 10, background: form.isMale === male ? accent : 'var(--material-thick)', color: form.isMale === male ? 'var(--bg-base)' : 'var(--text-secondary)' }}>
                   {label}
-                </button>
+                </Button>
               ))}
             </div>
           </ManualField>
@@ -332,7 +333,7 @@ function ManualFormBody({
         </div>
       </div>
       <div className="mz-pr-bottom">
-        <button type="button" className="mz-pr-btn" style={{ background: accent }} onClick={submit}>{ctaLabel}</button>
+        <Button look="bare" className="mz-pr-btn" style={{ background: accent }} onClick={submit}>{ctaLabel}</Button>
       </div>
     </div>
   );

@@ -9,6 +9,7 @@ import { glowBackground, pagePadding } from './pairingKit';
 import { useShownPlaces } from '../../api/useShownPlaces';
 import { RetryPanel } from '../../ui/RetryPanel';
 import { useListInSlices } from '../../ui/useListInSlices';
+import { Button } from '../../ui/Button';
 
 export interface PairingPickerProps {
   profiles?: ProfileRecord[];
@@ -84,10 +85,10 @@ export function PairingPicker({
         ))}
       </div>
       <div className="mz-pr-bottom">
-        <button type="button" className="mz-pr-btn" disabled={selected === null} style={selected !== null ? { background: accent } : undefined}
+        <Button look="bare" className="mz-pr-btn" disabled={selected === null} style={selected !== null ? { background: accent } : undefined}
           onClick={() => selected !== null && onSelect?.(selected, chosen?.raw)}>
           {selected === null ? '先 选 一 位' : `用 ${chosenName} 合 盘`}
-        </button>
+        </Button>
       </div>
     </div>
   );

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { elementColorOr as elementColor } from '../../bazi/elementColors';
 import { isRelationMode, rowsByMode, type RelationMode } from '../../api/relationModes';
 import { BackRound, glowBackground, pagePadding, StepPills } from './pairingKit';
+import { Button } from '../../ui/Button';
 
 export interface RelationKind {
   mode: RelationMode;
@@ -89,15 +90,15 @@ export function PairingRelation({ platform = 'ios', selected = null, youEl = 'wo
         </div>
       </div>
       <div className="mz-pr-bottom">
-        <button
-          type="button"
+        <Button
+          look="bare"
           className="mz-pr-btn"
           disabled={!chosen}
           style={chosen ? { background: accent } : undefined}
           onClick={() => chosen && onSelect?.(chosen.mode)}
         >
           {chosen ? `按 ${chosen.label} 来读` : '先 选 一 个'}
-        </button>
+        </Button>
       </div>
     </div>
   );

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { elementGlow } from '../../bazi/elementColors';
 import { rowsByMode, type RelationMode } from '../../api/relationModes';
+import { Button } from '../../ui/Button';
 
 export type InviteKind = RelationMode;
 
@@ -44,10 +45,10 @@ export interface InviteCtaButtonProps {
 export function InviteCtaButton({ label, sub, accent, onClick, disabled = false }: InviteCtaButtonProps) {
   return (
     <div style={{ marginTop: 18 }}>
-      <button type="button" className="mz-pr-btn" disabled={disabled} onClick={disabled ? undefined : onClick}
+      <Button look="bare" className="mz-pr-btn" disabled={disabled} onClick={disabled ? undefined : onClick}
         style={disabled ? undefined : { background: `linear-gradient(135deg, ${accent}, ${accent}bb)` }}>
         {label}
-      </button>
+      </Button>
       {sub ? <div className="mz-pr-faint" style={{ textAlign: 'center', marginTop: 8 }}>{sub}</div> : null}
     </div>
   );

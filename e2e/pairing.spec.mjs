@@ -239,7 +239,7 @@ describe('pairing', () => {
       await settled(page);
       assert.equal((await alert.innerText()).split('\n')[0], `加载失败：${text}`);
       assert.doesNotMatch(await page.locator('body').innerText(), /[A-Za-z]{3,}/);
-      await alert.getByRole('button', { name: '返 回' }).click();
+      await alert.getByRole('button', { name: '返回', exact: true }).click();
       await page.waitForURL(/#\/pairing\/new$/);
     });
   }

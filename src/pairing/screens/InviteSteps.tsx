@@ -6,6 +6,7 @@ import { appApi } from '../../api/appApi';
 import { ELEMENT_CN, isElementCode } from '../../bazi/codeTables';
 import { splitPersona, type Privacy } from '../logic/inviteLanding';
 import { InviteBrandHeader, InviteCtaButton } from './inviteKit';
+import { Button } from '../../ui/Button';
 
 export interface InviteFillResult {
   private?: boolean;
@@ -28,7 +29,7 @@ export function InviteMessagePanel({ title, sub, actionLabel, onAction }: { titl
     <div style={{ textAlign: 'center', marginTop: '18vh' }} role="alert">
       <div style={{ fontFamily: 'var(--font-serif)', fontSize: 20, marginBottom: 10 }}>{title}</div>
       {sub ? <div className="mz-pr-sub">{sub}</div> : null}
-      {actionLabel ? <button type="button" className="mz-pr-ghost" style={{ marginTop: 18 }} onClick={onAction}>{actionLabel}</button> : null}
+      {actionLabel ? <Button look="bare" className="mz-pr-ghost" style={{ marginTop: 18 }} onClick={onAction}>{actionLabel}</Button> : null}
     </div>
   );
 }
@@ -77,7 +78,7 @@ export function InvitePrivacyStep({ inviterName, defaultPrivacy, accent, onConfi
       </div>
       <InviteCtaButton label="排盘，合上这一半" accent={accent} onClick={() => onConfirm(choice)} />
       <div style={{ textAlign: 'center' }}>
-        <button type="button" className="mz-pr-ghost" onClick={onBack}>← 回去改生辰</button>
+        <Button look="bare" className="mz-pr-ghost" onClick={onBack}>← 回去改生辰</Button>
       </div>
     </div>
   );
@@ -134,7 +135,7 @@ export function InviteResultPanel({ view, accent, registered, isPrivate, onRefil
       </div>
       {!registered ? (
         <div style={{ textAlign: 'center' }}>
-          <button type="button" className="mz-pr-ghost" onClick={onRefill}>生辰填错了？重新填一次 →</button>
+          <Button look="bare" className="mz-pr-ghost" onClick={onRefill}>生辰填错了？重新填一次 →</Button>
         </div>
       ) : null}
       <div className="mz-pr-card" style={{ marginTop: 10 }}>
@@ -159,10 +160,10 @@ export function InviteResultPanel({ view, accent, registered, isPrivate, onRefil
           <br />
           {`像 ${name} 邀你这样，发个邀请，ta 自己填。`}
         </div>
-        <button type="button" className="mz-pr-ghost" style={{ color: accent }} onClick={() => {
+        <Button look="bare" className="mz-pr-ghost" style={{ color: accent }} onClick={() => {
           appApi.pinvTrack('reinvite_clicked');
           appNav(signedIn ? '/pairing/invite' : `/login?next=${encodeURIComponent('/pairing/invite')}`);
-        }}>我也发一个</button>
+        }}>我也发一个</Button>
       </div>
     </div>
   );

@@ -17,6 +17,7 @@ import { invitePrivateResultStore, inviteKeyStore } from '../../api/inviteStores
 import { PairingManualForm } from './PairingManualForm';
 import { InviteBrandHeader, InviteCtaButton, InviteShell, inviteKind } from './inviteKit';
 import { InviteCastingStep, InviteMessagePanel, InvitePrivacyStep, InviteResultPanel, PersonaTitleText, type InviteFillResult } from './InviteSteps';
+import { Button } from '../../ui/Button';
 
 type State = 'code' | 'loading' | 'landing' | 'fill' | 'privacy' | 'casting' | 'result' | 'gone' | 'error';
 
@@ -272,7 +273,7 @@ export function PInviteLanding({ token }: { token: string | null }) {
       }} />
       <div className="mz-pr-faint" style={{ textAlign: 'center', marginTop: 14 }}>出生信息不进链接 · 不会公开 · 提交前你可以选择给对方看多少</div>
       <div style={{ textAlign: 'center' }}>
-        <button type="button" className="mz-pr-ghost" onClick={() => appNav('/')}>这是什么？→ 先看看金木水火土</button>
+        <Button look="bare" className="mz-pr-ghost" onClick={() => appNav('/')}>这是什么？→ 先看看金木水火土</Button>
       </div>
     </InviteShell>
   );

@@ -86,9 +86,9 @@ export function PairingFlow({ platform = 'ios', youEl = 'wood', profiles = [], o
         ) : null}
         {onCode ? (
           // Where an invited person who got a code types it in, as the invitation card says.
-          <button type="button" className="mz-pr-ghost mz-pr-code-entry" onClick={onCode}>
+          <Button look="bare" className="mz-pr-ghost mz-pr-code-entry" onClick={onCode}>
             有口令?
-          </button>
+          </Button>
         ) : null}
       </div>
     </div>

@@ -10,6 +10,7 @@ import type { BirthRequest } from '../../api/birthRequest';
 import { elementColorOr as elementColor } from '../../bazi/elementColors';
 import { BackRound } from './pairingKit';
 import { INVITE_RELATION_KINDS, InviteCtaButton, InviteShell, inviteKind, type InviteKind } from './inviteKit';
+import { Button } from '../../ui/Button';
 
 const INVITE_FORWARD_MESSAGES: Readonly<Record<InviteKind, string>> = Object.freeze({
   lover: '帮我填个东西呗，填完给你看看咱俩。',
@@ -131,10 +132,10 @@ export function PairingInviteCreate({ youEl = 'wood', aProfileId = null, aReques
           <div className="mz-pr-label">链接</div>
           <div className="mz-pr-row">
             <span className="mz-pr-mono" style={{ flex: 1, minWidth: 0, fontSize: 12.5 }} data-testid="invite-url">{result.url}</span>
-            <button type="button" className="mz-pr-ghost" style={{ color: accent }} onClick={() => {
+            <Button look="bare" className="mz-pr-ghost" style={{ color: accent }} onClick={() => {
               track('link');
               void copyWithToast(result.url, '链接已复制，去发给 ta');
-            }}>复制</button>
+            }}>复制</Button>
           </div>
         </div>
         <div className="mz-pr-card" style={{ marginBottom: 10 }}>
@@ -147,14 +148,14 @@ export function PairingInviteCreate({ youEl = 'wood', aProfileId = null, aReques
         <div className="mz-pr-card">
           <div className="mz-pr-label">想配句话一起发</div>
           <div className="mz-pr-sub">{message}</div>
-          <button type="button" className="mz-pr-ghost" style={{ color: accent, paddingLeft: 0 }} onClick={() => {
+          <Button look="bare" className="mz-pr-ghost" style={{ color: accent, paddingLeft: 0 }} onClick={() => {
             track('forward');
             void copyWithToast(`${message} ${result.url}`, '这句 + 链接已复制');
-          }}>复制这句 + 链接</button>
+          }}>复制这句 + 链接</Button>
         </div>
         <InviteCtaButton label={posting ? '生 成 中 …' : '生成邀请海报'} sub="微信里发图更好用 —— 带二维码的邀请卡" accent={accent} disabled={posting} onClick={() => void makeInvitePoster()} />
         <div style={{ textAlign: 'center', marginTop: 10 }}>
-          <button type="button" className="mz-pr-ghost" onClick={() => appNav('/me/pairings')}>查看我发出的邀请 →</button>
+          <Button look="bare" className="mz-pr-ghost" onClick={() => appNav('/me/pairings')}>查看我发出的邀请 →</Button>
         </div>
       </InviteShell>
     );

@@ -101,7 +101,7 @@ function PillarFields({ st, setSt, error }: { st: PillarPickState; setSt: (s: Pi
           );
         })}
       </div>
-      <button type="button" className="mz-pr-ghost" onClick={clear}>清除当前柱</button>
+      <Button look="bare" className="mz-pr-ghost" onClick={clear}>清除当前柱</Button>
       <div style={{ borderTop: '.5px solid var(--hairline)', paddingTop: 12 }}>
         {candidates ? (
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 6 }}>

@@ -50,18 +50,18 @@ export function PairingPicker({
       <div className="mz-pr-picker-glow" aria-hidden="true" style={{ background: glowBackground(youEl, youEl, 0.14, 0.06) }} />
       <div aria-hidden="true" style={{ width: 36, height: 4, borderRadius: 2, background: 'var(--hairline-strong)', margin: '0 auto 8px' }} />
       <div className="mz-pr-head">
-        <button type="button" className="mz-pr-ghost" onClick={() => (onCancel ? onCancel() : appBack('/pairing/new'))}>取消</button>
+        <Button look="bare" className="mz-pr-ghost" onClick={() => (onCancel ? onCancel() : appBack('/pairing/new'))}>取消</Button>
         <div style={{ textAlign: 'center' }}>
           <div style={{ fontSize: 9, letterSpacing: '.3em', color: 'var(--text-tertiary)' }}>S E L E C T  T A</div>
           <div style={{ fontFamily: 'var(--font-serif)', fontSize: 16, letterSpacing: '.1em' }}>从 档 案 选</div>
         </div>
-        <button type="button" className="mz-pr-ghost" style={{ color: accent }} onClick={() => appNav('/new?step=0')}>＋ 新建</button>
+        <Button look="bare" className="mz-pr-ghost" style={{ color: accent }} onClick={() => appNav('/new?step=0')}>＋ 新建</Button>
       </div>
       <div style={{ padding: '0 20px 8px' }}>
         <div className="mz-pr-row" style={{ background: 'var(--material-thin)', borderRadius: 12, padding: '0 12px' }}>
           <span aria-hidden="true">⌕</span>
           <input className="mz-pr-input" style={{ border: 'none', background: 'none', padding: '10px 0' }} aria-label="搜索" placeholder="搜名字  ·  拼音" value={q} onChange={(e) => setQ(e.target.value)} />
-          {q ? <button type="button" className="mz-pr-ghost" onClick={() => setQ('')}>清空</button> : null}
+          {q ? <Button look="bare" className="mz-pr-ghost" onClick={() => setQ('')}>清空</Button> : null}
         </div>
       </div>
       <div className="mz-pr-scroll">

@@ -14,6 +14,8 @@ import { readManualTa } from '../logic/pairingRequest';
 import { readReplay } from '../../api/pairingReplay';
 import { PairingResult } from './PairingResult';
 import { useRouteFrame } from './useRouteFrame';
+import { Button } from '../../ui/Button';
+import { BackButton } from '../../ui/BackButton';
 
 export interface PairingStatusViewProps {
   state: 'loading' | 'error' | 'ready';
@@ -30,8 +32,8 @@ function PairingStatusView({ state, error, onRetry, onBack }: PairingStatusViewP
     <div className="mz-pr-center" role={state === 'error' ? 'alert' : undefined}>
       <div>{state === 'error' ? `加载失败${error ? `：${error}` : ''}` : '合盘加载中'}</div>
       <div className="mz-pr-row" style={{ gap: 12 }}>
-        {state === 'error' ? <button type="button" className="mz-pr-ghost" onClick={onRetry}>重试</button> : null}
-        <button type="button" className="mz-pr-ghost" onClick={onBack}>返 回</button>
+        {state === 'error' ? <Button look="bare" className="mz-pr-ghost" onClick={onRetry}>重试</Button> : null}
+        <BackButton className="mz-pr-ghost" onBack={onBack}>返 回</BackButton>
       </div>
     </div>
   );

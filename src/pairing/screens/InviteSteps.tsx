@@ -63,7 +63,7 @@ export function InvitePrivacyStep({ inviterName, defaultPrivacy, accent, onConfi
         {PRIVACY_CHOICES.map((c) => {
           const on = c.value === choice;
           return (
-            <button key={c.value} type="button" role="radio" aria-checked={on} className="mz-pr-card" onClick={() => setChoice(c.value)}
+            <Button look="bare" key={c.value} role="radio" aria-checked={on} className="mz-pr-card" onClick={() => setChoice(c.value)}
               style={{ marginBottom: 10, ...(on ? { borderColor: accent, background: `${accent}14` } : null) }}>
               <span className="mz-pr-row" style={{ alignItems: 'flex-start' }}>
                 <span aria-hidden="true" style={{ width: 16, height: 16, borderRadius: 8, border: `1.5px solid ${on ? accent : 'var(--hairline-strong)'}`, background: on ? accent : 'transparent', flex: 'none', marginTop: 2 }} />
@@ -72,7 +72,7 @@ export function InvitePrivacyStep({ inviterName, defaultPrivacy, accent, onConfi
                   <span className="mz-pr-faint" style={{ display: 'block' }}>{c.desc(inviterName)}</span>
                 </span>
               </span>
-            </button>
+            </Button>
           );
         })}
       </div>

@@ -53,7 +53,7 @@ export function PairingFlow({ platform = 'ios', youEl = 'wood', profiles = [], o
       <div className="mz-pr-scroll">
         <div className="mz-pr-title">告诉我，一点点 ta</div>
         {profiles.length > 0 ? (
-          <button type="button" className="mz-pr-card" onClick={onPickTa}>
+          <Button look="bare" className="mz-pr-card" onClick={onPickTa}>
             <div className="mz-pr-row">
               <span
                 aria-hidden="true"
@@ -71,18 +71,18 @@ export function PairingFlow({ platform = 'ios', youEl = 'wood', profiles = [], o
               </span>
               <span aria-hidden="true" style={{ color: 'var(--text-tertiary)' }}>›</span>
             </div>
-          </button>
+          </Button>
         ) : null}
         <div className="mz-pr-divider" style={profiles.length ? undefined : { marginTop: 48 }}>或 手 输</div>
         <Button look="bare" className="mz-pr-btn" style={{ background: accent }} onClick={onManualPick}>
           手输 ta 信息
         </Button>
         {onInvite ? (
-          <button type="button" className="mz-pr-card" style={{ marginTop: 16 }} onClick={onInvite}>
+          <Button look="bare" className="mz-pr-card" style={{ marginTop: 16 }} onClick={onInvite}>
             <div style={{ fontSize: 15, marginBottom: 6 }}>不知道 ta 的生辰？</div>
             <div className="mz-pr-sub">发个链接让 ta 自己填。ta 会先看到自己是「金木水火土」里的哪一种 —— 大多数人都想知道。</div>
             <div style={{ color: accent, fontSize: 13, marginTop: 10 }}>生成邀请链接 →</div>
-          </button>
+          </Button>
         ) : null}
         {onCode ? (
           // Where an invited person who got a code types it in, as the invitation card says.

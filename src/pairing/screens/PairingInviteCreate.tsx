@@ -175,18 +175,18 @@ export function PairingInviteCreate({ youEl = 'wood', aProfileId = null, aReques
         {INVITE_RELATION_KINDS.map((k) => {
           const on = k.mode === kind;
           return (
-            <button key={k.mode} type="button" role="radio" aria-checked={on} className="mz-pr-card" onClick={() => {
+            <Button look="bare" key={k.mode} role="radio" aria-checked={on} className="mz-pr-card" onClick={() => {
               setKind(k.mode);
               setOverride(null);
             }} style={on ? { borderColor: accent, background: `${accent}1a` } : undefined}>
               <span style={{ display: 'block', fontSize: 15 }}>{k.label}</span>
               <span className="mz-pr-faint" style={{ display: 'block' }}>{k.sub}</span>
-            </button>
+            </Button>
           );
         })}
       </div>
       {chosen ? (
-        <button type="button" className="mz-pr-card" role="switch" aria-checked={show} style={{ marginTop: 14 }} onClick={() => setOverride(!show)}>
+        <Button look="bare" className="mz-pr-card" role="switch" aria-checked={show} style={{ marginTop: 14 }} onClick={() => setOverride(!show)}>
           <span className="mz-pr-row">
             <span style={{ flex: 1 }}>
               <span style={{ display: 'block', fontSize: 14 }}>{`让 ta 看到「${chosen.label}」这个关系`}</span>
@@ -196,7 +196,7 @@ export function PairingInviteCreate({ youEl = 'wood', aProfileId = null, aReques
               <span style={{ position: 'absolute', top: 3, left: show ? 19 : 3, width: 18, height: 18, borderRadius: 9, background: 'var(--text-primary)' }} />
             </span>
           </span>
-        </button>
+        </Button>
       ) : null}
       <InviteCtaButton label={creating ? '生 成 中 …' : '生成邀请链接'} sub="链接 7 天有效 · ta 填完你会在合盘列表看到" accent={accent} disabled={!kind || creating} onClick={() => void createInvite()} />
     </InviteShell>

@@ -90,14 +90,14 @@ function PillarFields({ st, setSt, error }: { st: PillarPickState; setSt: (s: Pi
         {SLOT_KEYS.map(([g, z], i) => {
           const slot = i as Slot;
           return (
-            <button key={g} type="button" aria-label={SLOT_LABELS[i]} aria-pressed={a === slot} onClick={() => setSt({ ...st, active: slot })}
+            <Button look="bare" key={g} aria-label={SLOT_LABELS[i]} aria-pressed={a === slot} onClick={() => setSt({ ...st, active: slot })}
               className="mz-pr-card" style={{ padding: 8, textAlign: 'center', ...(a === slot ? { borderColor: 'var(--text-secondary)' } : null) }}>
               <span className="mz-pr-faint" style={{ display: 'block', marginBottom: 6 }}>{SLOT_LABELS[i]}</span>
               <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
                 <PillarGlyphCircle char={st.pillar[g]} color={colorOf(st.pillar[g])} isActive={a === slot} isEmpty={!st.ganFilled.has(slot)} />
                 <PillarGlyphCircle char={st.pillar[z]} color={colorOf(st.pillar[z])} isActive={a === slot} isEmpty={!st.zhiFilled.has(slot)} />
               </span>
-            </button>
+            </Button>
           );
         })}
       </div>
@@ -106,12 +106,12 @@ function PillarFields({ st, setSt, error }: { st: PillarPickState; setSt: (s: Pi
         {candidates ? (
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 6 }}>
             {candidates.map((c) => (
-              <button key={`${c.gan}${c.zhi}${c.variant ? 'v' : ''}`} type="button" className="mz-pr-card" aria-label={`${c.gan}${c.zhi}`}
+              <Button look="bare" key={`${c.gan}${c.zhi}${c.variant ? 'v' : ''}`} className="mz-pr-card" aria-label={`${c.gan}${c.zhi}`}
                 onClick={() => setSt(pickPillarCandidate(st, a as 1 | 3, c))} style={{ padding: 6, textAlign: 'center' }}>
                 <span style={{ display: 'block', color: colorOf(c.gan), fontFamily: 'var(--font-serif)' }}>{c.gan}</span>
                 <span style={{ display: 'block', color: colorOf(c.zhi), fontFamily: 'var(--font-serif)' }}>{c.zhi}</span>
                 {c.zhi === '子' ? <span className="mz-pr-faint" style={{ display: 'block', fontSize: 9 }}>{c.variant ? '主流软件' : '本站默认'}</span> : null}
-              </button>
+              </Button>
             ))}
           </div>
         ) : (
@@ -119,9 +119,9 @@ function PillarFields({ st, setSt, error }: { st: PillarPickState; setSt: (s: Pi
             <div className="mz-pr-label">天干</div>
             <div style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', gap: 6, marginBottom: 10 }}>
               {STEM_CHARS.map((g) => (
-                <button key={g} type="button" className="mz-pr-card" aria-label={`天干${g}`} aria-pressed={st.pillar[gk] === g}
+                <Button look="bare" key={g} className="mz-pr-card" aria-label={`天干${g}`} aria-pressed={st.pillar[gk] === g}
                   onClick={() => setSt(pickPillarStem(st, a as 0 | 2, g))}
-                  style={{ padding: 6, textAlign: 'center', color: colorOf(g), ...(st.pillar[gk] === g ? { background: 'var(--material-highlight)' } : null) }}>{g}</button>
+                  style={{ padding: 6, textAlign: 'center', color: colorOf(g), ...(st.pillar[gk] === g ? { background: 'var(--material-highlight)' } : null) }}>{g}</Button>
               ))}
             </div>
             <div className="mz-pr-label">地支</div>
@@ -129,9 +129,9 @@ function PillarFields({ st, setSt, error }: { st: PillarPickState; setSt: (s: Pi
               {BRANCH_CHARS.map((z) => {
                 const fits = !st.ganFilled.has(a) || isSexagenaryPair(st.pillar[gk], z);
                 return (
-                  <button key={z} type="button" className="mz-pr-card" aria-label={`地支${z}`} aria-pressed={st.pillar[zk] === z} disabled={!fits}
+                  <Button look="bare" key={z} className="mz-pr-card" aria-label={`地支${z}`} aria-pressed={st.pillar[zk] === z} disabled={!fits}
                     onClick={() => setSt(pickPillarBranch(st, a as 0 | 2, z))}
-                    style={{ padding: 6, textAlign: 'center', color: colorOf(z), opacity: fits ? 1 : 0.3, ...(st.pillar[zk] === z ? { background: 'var(--material-highlight)' } : null) }}>{z}</button>
+                    style={{ padding: 6, textAlign: 'center', color: colorOf(z), opacity: fits ? 1 : 0.3, ...(st.pillar[zk] === z ? { background: 'var(--material-highlight)' } : null) }}>{z}</Button>
                 );
               })}
             </div>

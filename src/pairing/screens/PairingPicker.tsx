@@ -104,7 +104,7 @@ interface PickerRowButtonProps {
 const PickerRowButton = memo(function PickerRowButton({ row: r, on, onPick }: PickerRowButtonProps) {
   const c = elementColor(r.el);
   return (
-    <button type="button" className="mz-pr-card mz-pr-pick" aria-pressed={on} onClick={() => onPick(r.id)}
+    <Button look="bare" className="mz-pr-card mz-pr-pick" aria-pressed={on} onClick={() => onPick(r.id)}
       style={{ marginBottom: 8, padding: 12, ...(on ? { background: `rgba(${elementGlow(r.el)}, .12)`, borderColor: c } : null) }}>
       <span className="mz-pr-row">
         <span aria-hidden="true" style={{ width: 40, height: 40, borderRadius: 10, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontFamily: 'var(--font-serif)', fontSize: 19, color: c, background: `linear-gradient(135deg, rgba(${elementGlow(r.el)}, .22), rgba(${elementGlow(r.el)}, .05))` }}>{r.glyph}</span>
@@ -114,6 +114,6 @@ const PickerRowButton = memo(function PickerRowButton({ row: r, on, onPick }: Pi
         </span>
         <span aria-hidden="true" style={{ width: 20, height: 20, borderRadius: '50%', border: `1px solid ${on ? c : 'var(--hairline-strong)'}`, background: on ? c : 'transparent', color: 'var(--bg-base)', fontSize: 11, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>{on ? '✓' : ''}</span>
       </span>
-    </button>
+    </Button>
   );
 }, (a, b) => a.on === b.on && a.onPick === b.onPick && (['id', 'name', 'glyph', 'el', 'info'] as const).every((k) => a.row[k] === b.row[k]));

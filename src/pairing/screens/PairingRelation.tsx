@@ -55,9 +55,9 @@ export function PairingRelation({ platform = 'ios', selected = null, youEl = 'wo
             const on = k.mode === choice;
             const c = elementColor(k.el);
             return (
-              <button
+              <Button
+                look="bare"
                 key={k.mode}
-                type="button"
                 role="radio"
                 aria-checked={on}
                 className="mz-pr-card"
@@ -84,7 +84,7 @@ export function PairingRelation({ platform = 'ios', selected = null, youEl = 'wo
                     <span key={chip} className="mz-pr-chip" style={on ? { color: c, background: `${c}1f` } : undefined}>{chip}</span>
                   ))}
                 </span>
-              </button>
+              </Button>
             );
           })}
         </div>

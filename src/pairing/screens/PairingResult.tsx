@@ -10,6 +10,7 @@ import { buildPairingPosterPayload, heroSub, heroTitle, modeTexts } from '../log
 import { BackRound, glowBackground, pagePadding, RoundButton } from './pairingKit';
 import { PRConclusion, PRObs } from './PRParts';
 import { PairingFullReading } from './PairingFullReading';
+import { Button } from '../../ui/Button';
 
 export interface PairingResultProps {
   platform?: string;
@@ -125,7 +126,7 @@ export function PairingResult({ platform = 'ios', youEl = 'wood', taEl = 'fire',
                 <Copy title="复制合盘提示词给 AI" sub="按你选的关系类型生成 — 粘贴到 ChatGPT / DeepSeek 即问" kind="pairing" pairingReq={pairing._pairingRequest} />
               </div>
             ) : null}
-            <button type="button" className="mz-pr-card" style={{ marginTop: 16 }} onClick={() => {
+            <Button look="bare" className="mz-pr-card" style={{ marginTop: 16 }} onClick={() => {
               push();
               setView('full');
             }}>
@@ -136,16 +137,16 @@ export function PairingResult({ platform = 'ios', youEl = 'wood', taEl = 'fire',
                 </span>
                 <span aria-hidden="true">›</span>
               </span>
-            </button>
+            </Button>
             <div className="mz-pr-grid2" style={{ marginTop: 16 }}>
-              <button type="button" className="mz-pr-card" style={{ textAlign: 'center' }} onClick={share}>
+              <Button look="bare" className="mz-pr-card" style={{ textAlign: 'center' }} onClick={share}>
                 <span aria-hidden="true" style={{ display: 'block', fontSize: 16 }}>↗</span>
                 <span style={{ display: 'block', fontSize: 12.5 }}>分 享</span>
-              </button>
-              <button type="button" className="mz-pr-card" style={{ textAlign: 'center' }} onClick={() => appNav('/pairing/new')}>
+              </Button>
+              <Button look="bare" className="mz-pr-card" style={{ textAlign: 'center' }} onClick={() => appNav('/pairing/new')}>
                 <span aria-hidden="true" style={{ display: 'block', fontSize: 16 }}>↻</span>
                 <span style={{ display: 'block', fontSize: 12.5 }}>换 关 系</span>
-              </button>
+              </Button>
             </div>
           </>
         )}

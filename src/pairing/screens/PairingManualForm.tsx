@@ -288,7 +288,7 @@ function ManualFormBody({
       <div className="mz-pr-scroll">
         <div className="mz-pr-seg" role="group" aria-label="历法">
           {([['solar', '公历'], ['lunar', '农历'], ['pillar', '八字']] as [ManualMode, string][]).map(([m, label]) => (
-            <button key={m} type="button" aria-pressed={form.mode === m} onClick={() => setForm((f) => switchMode(f, m))}>{label}</button>
+            <Button look="bare" key={m} aria-pressed={form.mode === m} onClick={() => setForm((f) => switchMode(f, m))}>{label}</Button>
           ))}
         </div>
         <div className="mz-pr-card">

@@ -3,6 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { elementGlow } from '../../bazi/elementColors';
 import { BackButton } from '../../ui/BackButton';
+import { Button } from '../../ui/Button';
 
 /** Two radial glows of you's element (upper left) and ta's (lower right) over the base background. */
 export function glowBackground(youEl: unknown, taEl: unknown, a = 0.16, b = 0.1, taFallback: 'wood' | 'fire' = 'wood'): string {
@@ -19,9 +20,9 @@ export function pagePadding(platform: string): CSSProperties {
 
 export function RoundButton({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }) {
   return (
-    <button type="button" aria-label={label} onClick={onClick} className="mz-pr-round">
+    <Button look="bare" aria-label={label} onClick={onClick} className="mz-pr-round">
       {children}
-    </button>
+    </Button>
   );
 }
 

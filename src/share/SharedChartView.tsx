@@ -5,6 +5,7 @@ import { useParams } from 'react-router';
 import { get } from '../core/registry';
 import { appNav } from '../core/navigation';
 import { appApi } from '../api/appApi';
+import { Button } from '../ui/Button';
 
 const SHARE_REVOKED = '该分享链接已被创建者撤回';
 const SHARE_MISSING = '分享链接不存在或已失效';
@@ -114,9 +115,9 @@ export function SharedChartView() {
     return (
       <div style={backdrop}>
         <div data-testid="share-error" style={{ fontSize: 15, lineHeight: 1.7 }}>{state.err}</div>
-        <button type="button" style={pill} onClick={goHome}>
+        <Button look="bare" style={pill} onClick={goHome}>
           去墨舟排盘
-        </button>
+        </Button>
       </div>
     );
   }
@@ -124,8 +125,8 @@ export function SharedChartView() {
   return (
     <div style={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden' }}>
       {Screen ? <Screen {...state.data} platform="ios" theme={state.data.theme} shareProfileId={null} /> : null}
-      <button
-        type="button"
+      <Button
+        look="bare"
         onClick={goHome}
         style={{
           ...pill,
@@ -139,7 +140,7 @@ export function SharedChartView() {
         }}
       >
         也给自己排个盘 →
-      </button>
+      </Button>
     </div>
   );
 }

@@ -70,7 +70,10 @@ describe('profiles archive', () => {
     assert.ok(await page.getByText('没有找到「不存在」').isVisible());
     assert.equal(await page.getByText('还没有档案').count(), 0);
     assert.equal(await page.getByText('新建第一个 ›').count(), 0);
-    await page.getByRole('button', { name: '清空搜索', exact: true }).click();
+    // The link is drawn in the page's text colour (it once kept the browser's black on the dark page).
+    const clear = page.getByRole('button', { name: '清空搜索', exact: true });
+    assert.equal(await clear.evaluate((el) => getComputedStyle(el).color), 'rgba(255, 255, 255, 0.92)');
+    await clear.click();
     await waitNames(page, ['张小满', '陈大海']);
     assert.equal(await search.inputValue(), '');
 

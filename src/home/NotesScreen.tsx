@@ -13,6 +13,7 @@ import { layoutPlatform } from '../core/platform';
 import { notesScreenCache } from '../api/screenCaches';
 import { Loading } from '../ui/loaders';
 import { BackButton } from '../ui/BackButton';
+import { Button } from '../ui/Button';
 import { groupNotes, noteGroupTitle } from './notesGroups';
 import { formatListTime, listOf } from './pairingHistory';
 import { headerTop } from './PairingHistoryScreen';
@@ -94,9 +95,9 @@ export function NotesScreen({ platform = 'ios' }: { platform?: string }) {
       {failed ? (
         <div className="mz-ls-retry" role="alert">
           <span>笔记没读出来</span>
-          <button type="button" onClick={() => void load()}>
+          <Button look="bare" onClick={() => void load()}>
             重试
-          </button>
+          </Button>
         </div>
       ) : null}
 
@@ -106,9 +107,9 @@ export function NotesScreen({ platform = 'ios' }: { platform?: string }) {
         <div className="mz-ls-empty">
           <span>还没写过笔记</span>
           <small>进命主详情可以记下你的观察</small>
-          <button type="button" className="mz-ls-pill" style={{ background: accent }} onClick={() => navigate('/profiles')}>
+          <Button look="bare" className="mz-ls-pill" style={{ background: accent }} onClick={() => navigate('/profiles')}>
             去命例档案
-          </button>
+          </Button>
         </div>
       ) : (
         <div className="mz-ls-rows">
@@ -125,12 +126,12 @@ export function NotesScreen({ platform = 'ios' }: { platform?: string }) {
                 data-disabled={exists ? undefined : '1'}
                 onClick={() => tap(g.profileId)}
               >
-                <button type="button" className="mz-ls-notecard-head" aria-disabled={!exists}>
+                <Button look="bare" className="mz-ls-notecard-head" aria-disabled={!exists}>
                   <span className="mz-ls-notecard-title">{title}</span>
                   <span className="mz-ls-notecard-count">
                     {g.notes.length} 条{exists ? ' ›' : ''}
                   </span>
-                </button>
+                </Button>
                 {g.notes.map((n) => (
                   <div key={String(n.id)} className="mz-ls-note-item" style={{ borderColor: accent }}>
                     <div className="mz-ls-note-body">{n.body}</div>

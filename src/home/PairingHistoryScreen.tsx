@@ -15,6 +15,7 @@ import { stashPairingReplay } from '../api/pairingReplay';
 import { Loading } from '../ui/loaders';
 import { BackButton } from '../ui/BackButton';
 import { ConfirmSheet } from '../ui/ConfirmSheet';
+import { Button } from '../ui/Button';
 import {
   formatListTime, historyModeLabel, inviteLines, listOf, mergePairings, replayPath, replayPayload,
   type InviteRecord, type MergedPairing, type PairingHistoryRecord,
@@ -197,9 +198,9 @@ export function PairingHistoryScreen({ platform = 'ios' }: { platform?: string }
       {failed.pairings || failed.invites ? (
         <div className="mz-ls-retry" role="alert">
           <span>{failedText(failed)}</span>
-          <button type="button" onClick={loadAll}>
+          <Button look="bare" onClick={loadAll}>
             重试
-          </button>
+          </Button>
         </div>
       ) : null}
 
@@ -217,7 +218,7 @@ export function PairingHistoryScreen({ platform = 'ios' }: { platform?: string }
                   style={l.unseen ? { borderColor: accent, background: `${accent}14` } : undefined}
                 >
                   {/* The row opens by its main part, a button of its own beside the two small ones. */}
-                  <button type="button" className="mz-ls-row-open" onClick={() => tapInvite(inv)}>
+                  <Button look="bare" className="mz-ls-row-open" onClick={() => tapInvite(inv)}>
                     <span className="mz-ls-row-main">
                       <span className="mz-ls-row-line">
                         {l.first}
@@ -225,13 +226,13 @@ export function PairingHistoryScreen({ platform = 'ios' }: { platform?: string }
                       </span>
                       <span className="mz-ls-sub">{l.second}</span>
                     </span>
-                  </button>
-                  <button type="button" className="mz-ls-mini" onClick={() => void copyLink(inv)}>
+                  </Button>
+                  <Button look="bare" className="mz-ls-mini" onClick={() => void copyLink(inv)}>
                     复制链接
-                  </button>
-                  <button type="button" className="mz-ls-mini" onClick={() => setAskRevoke(inv)}>
+                  </Button>
+                  <Button look="bare" className="mz-ls-mini" onClick={() => setAskRevoke(inv)}>
                     撤销
-                  </button>
+                  </Button>
                 </div>
               );
             })}
@@ -245,15 +246,15 @@ export function PairingHistoryScreen({ platform = 'ios' }: { platform?: string }
       ) : pairings.length === 0 ? (
         <div className="mz-ls-empty">
           <span>还没合过盘</span>
-          <button type="button" className="mz-ls-pill" style={{ background: accent }} onClick={() => navigate('/pairing/new')}>
+          <Button look="bare" className="mz-ls-pill" style={{ background: accent }} onClick={() => navigate('/pairing/new')}>
             去合一次
-          </button>
+          </Button>
         </div>
       ) : (
         <div className="mz-ls-rows">
           {pairings.map((rec) => (
             <div key={rec.id} className="mz-ls-row" data-testid="pairing-row">
-              <button type="button" className="mz-ls-row-open" onClick={() => tapRow(rec)}>
+              <Button look="bare" className="mz-ls-row-open" onClick={() => tapRow(rec)}>
                 <span className="mz-ls-row-main">
                   <span className="mz-ls-row-line">
                     {rec.a_name || '我'} <span className="mz-ls-dim">·</span> {rec.b_name || '未命名'}
@@ -264,10 +265,10 @@ export function PairingHistoryScreen({ platform = 'ios' }: { platform?: string }
                       .join(' · ')}
                   </span>
                 </span>
-              </button>
-              <button type="button" className="mz-ls-x" aria-label="删除" onClick={() => void remove(rec)}>
+              </Button>
+              <Button look="bare" className="mz-ls-x" aria-label="删除" onClick={() => void remove(rec)}>
                 ×
-              </button>
+              </Button>
               <span className="mz-ls-dim" aria-hidden="true">›</span>
             </div>
           ))}

@@ -28,6 +28,7 @@ import { archiveBornLine, shownBirth } from '../api/shownBirth';
 import { isGone } from '../api/apiError';
 import { cutProfileName } from '../api/birthForm';
 import { useListInSlices } from '../ui/useListInSlices';
+import { Button } from '../ui/Button';
 
 
 const OLDEST_ACTIVE_KEY = LOCAL_KEYS.oldestActiveProfile;
@@ -224,40 +225,40 @@ export function ProfilesScreen({ platform = 'ios' }: { platform?: Platform }) {
           <div className="mz-ls-caption">P R O F I L E S</div>
           <h1 className="mz-ls-title">命 例 档 案</h1>
         </div>
-        <button type="button" className="mz-ls-new" onClick={() => navigate('/new?step=0')}>
+        <Button look="bare" className="mz-ls-new" onClick={() => navigate('/new?step=0')}>
           + 新建
-        </button>
+        </Button>
       </header>
 
       <div className="mz-ls-search">
         <span aria-hidden="true">⌕</span>
         <input aria-label="搜索档案" placeholder="搜名字 · 标签" value={query} onChange={(e) => setQuery(e.target.value)} />
         {query ? (
-          <button type="button" onClick={() => setQuery('')}>
+          <Button look="bare" onClick={() => setQuery('')}>
             清空
-          </button>
+          </Button>
         ) : null}
       </div>
 
       {list && failed ? (
         <div className="mz-ls-retry" role="alert">
           <span>档案加载失败</span>
-          <button type="button" onClick={() => void load()}>
+          <Button look="bare" onClick={() => void load()}>
             重试
-          </button>
+          </Button>
         </div>
       ) : null}
 
       {list && whole > 1 ? (
         <div className="mz-ls-tools">
           {ARCHIVE_SORTS.map((s) => (
-            <button key={s.key} type="button" className="mz-ls-chip" aria-pressed={sort === s.key} onClick={() => setSort(s.key)}>
+            <Button look="bare" key={s.key} className="mz-ls-chip" aria-pressed={sort === s.key} onClick={() => setSort(s.key)}>
               {s.chip}
-            </button>
+            </Button>
           ))}
-          <button type="button" className="mz-ls-chip" aria-label="切换分组视图" aria-pressed={grouped} onClick={() => setGrouped((g) => !g)}>
+          <Button look="bare" className="mz-ls-chip" aria-label="切换分组视图" aria-pressed={grouped} onClick={() => setGrouped((g) => !g)}>
             {grouped ? '已分组' : '分组'}
-          </button>
+          </Button>
           {grouped ? <span className="mz-ls-note">排序作用于组内</span> : null}
         </div>
       ) : null}
@@ -266,9 +267,9 @@ export function ProfilesScreen({ platform = 'ios' }: { platform?: Platform }) {
         failed ? (
           <div className="mz-ls-empty" role="alert">
             <span>档案加载失败</span>
-            <button type="button" className="mz-ls-pill mz-ls-wood-fill" onClick={() => void load()}>
+            <Button look="bare" className="mz-ls-pill mz-ls-wood-fill" onClick={() => void load()}>
               重 试
-            </button>
+            </Button>
           </div>
         ) : (
           <div className="mz-ls-empty">载 入 中…</div>
@@ -277,16 +278,16 @@ export function ProfilesScreen({ platform = 'ios' }: { platform?: Platform }) {
         // Profiles exist; the search found none of them.
         <div className="mz-ls-empty" role="status">
           <span>{`没有找到「${query.trim()}」`}</span>
-          <button type="button" className="mz-ls-textlink" onClick={() => setQuery('')}>
+          <Button look="bare" className="mz-ls-textlink" onClick={() => setQuery('')}>
             清空搜索
-          </button>
+          </Button>
         </div>
       ) : rows.length === 0 ? (
         <div className="mz-ls-empty">
           <span>还没有档案</span>
-          <button type="button" className="mz-ls-textlink mz-ls-wood" onClick={() => navigate('/new?step=0')}>
+          <Button look="bare" className="mz-ls-textlink mz-ls-wood" onClick={() => navigate('/new?step=0')}>
             新建第一个 ›
-          </button>
+          </Button>
         </div>
       ) : groupedOn ? (
         groupArchive(rows).map((g) => (

@@ -4,6 +4,7 @@ import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { ProfileArchiveItem } from './archiveItems';
 import { elementColor } from '../bazi/elementColors';
 import { Sheet } from '../ui/Sheet';
+import { Button } from '../ui/Button';
 
 const UNKNOWN_GREY = '#888A92';
 
@@ -31,7 +32,7 @@ function ArchiveItemCardView({ row, onOpen, onMore }: ArchiveItemCardProps) {
   };
   return (
     <div className="mz-ls-card" style={tint} data-testid="archive-row" data-id={row.id}>
-      <button type="button" className="mz-ls-card-open" onClick={onOpen}>
+      <Button look="bare" className="mz-ls-card-open" onClick={onOpen}>
         <span className="mz-ls-glyph mz-kai" style={glyph} aria-hidden="true">
           {row.glyph || '○'}
         </span>
@@ -43,15 +44,15 @@ function ArchiveItemCardView({ row, onOpen, onMore }: ArchiveItemCardProps) {
           <span className="mz-ls-sub">{row.persona}</span>
           {row.born ? <span className="mz-ls-sub">{row.born}</span> : null}
         </span>
-      </button>
+      </Button>
       {row.pinned ? (
         <span className="mz-ls-star" style={{ color }} aria-label="已置顶" role="img">
           ★
         </span>
       ) : null}
-      <button type="button" className="mz-ls-more" aria-label="更多" onClick={onMore}>
+      <Button look="bare" className="mz-ls-more" aria-label="更多" onClick={onMore}>
         ⋯
-      </button>
+      </Button>
     </div>
   );
 }
@@ -78,25 +79,25 @@ export function ArchiveActionSheet({ row, onClose, onPin, onTag, onRename, onEdi
   return (
     <Sheet label={row.name} onClose={onClose} zIndex={60} backdropTestId="archive-actions" backdropClassName="mz-ls-veil" className="mz-ls-sheet">
       <div className="mz-ls-sheet-title">{row.name}</div>
-      <button type="button" className="mz-ls-sheet-btn" onClick={onPin}>
+      <Button look="bare" className="mz-ls-sheet-btn" onClick={onPin}>
         {row.pinned ? '取 消 置 顶' : '置 顶'}
-      </button>
-      <button type="button" className="mz-ls-sheet-btn" onClick={onTag}>
+      </Button>
+      <Button look="bare" className="mz-ls-sheet-btn" onClick={onTag}>
         {row.userTag ? `分 组 · ${row.userTag}` : '设 置 分 组'}
-      </button>
-      <button type="button" className="mz-ls-sheet-btn" onClick={onRename}>
+      </Button>
+      <Button look="bare" className="mz-ls-sheet-btn" onClick={onRename}>
         重 命 名
-      </button>
-      <button type="button" className="mz-ls-sheet-btn" onClick={onEdit}>
+      </Button>
+      <Button look="bare" className="mz-ls-sheet-btn" onClick={onEdit}>
         编 辑 生 辰
-      </button>
-      <button type="button" className="mz-ls-sheet-btn mz-ls-danger" onClick={onDelete}>
+      </Button>
+      <Button look="bare" className="mz-ls-sheet-btn mz-ls-danger" onClick={onDelete}>
         删 除 此 档 案
-      </button>
+      </Button>
       <div className="mz-ls-sheet-gap" />
-      <button type="button" className="mz-ls-sheet-btn" onClick={onClose}>
+      <Button look="bare" className="mz-ls-sheet-btn" onClick={onClose}>
         取 消
-      </button>
+      </Button>
     </Sheet>
   );
 }
@@ -145,12 +146,12 @@ export function GroupTagSheet({ row, onCancel, onSave }: GroupTagSheetProps) {
           if (e.key === 'Enter') save();
         }}
       />
-      <button type="button" className="mz-ls-sheet-btn mz-ls-save" disabled={saving} onClick={save}>
+      <Button look="bare" className="mz-ls-sheet-btn mz-ls-save" disabled={saving} onClick={save}>
         {saving ? '保 存 中...' : '保 存'}
-      </button>
-      <button type="button" className="mz-ls-sheet-btn" onClick={onCancel}>
+      </Button>
+      <Button look="bare" className="mz-ls-sheet-btn" onClick={onCancel}>
         取 消
-      </button>
+      </Button>
     </Sheet>
   );
 }

@@ -13,6 +13,7 @@ import {
 } from './downloadTables';
 import { openDetached } from './meActions';
 import { BackButton } from '../ui/BackButton';
+import { Button } from '../ui/Button';
 import './settings.css';
 
 const SERIF = 'var(--font-serif)';
@@ -188,8 +189,8 @@ export function DownloadCenter({ platform = 'ios', onBack = () => {} }: Download
             <br />
             客户端正在陆续上线 — 或者，<span style={{ color: ACCENT }}>直接把它添加到桌面</span>，体验和 App 一模一样。
           </p>
-          <button
-            type="button"
+          <Button
+            look="bare"
             className="press"
             onClick={() => setGuide(true)}
             style={{
@@ -213,7 +214,7 @@ export function DownloadCenter({ platform = 'ios', onBack = () => {} }: Download
               <path d="M12 3.5v11M7.5 10L12 14.5 16.5 10M5 20h14" />
             </svg>
             添 加 到 主 屏 幕
-          </button>
+          </Button>
           {large ? <AddToHomeGuide open={guide} platform={platform} onClose={() => setGuide(false)} /> : null}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '26px 0 14px', fontSize: 10.5, letterSpacing: '0.2em', color: 'var(--text-tertiary)' }}>

@@ -35,6 +35,7 @@ import { ZishiNote } from './ZishiNote';
 import { MZ_EVENTS } from '../api/windowEvents';
 import { announcedAccent } from '../api/activeProfile';
 import { toast } from '../core/toast';
+import { Button } from '../ui/Button';
 
 const SERIF = 'var(--font-serif)';
 
@@ -152,8 +153,8 @@ export function MeScreen({ platform = 'ios', theme: fallbackTheme = 'forest', sh
             我
           </span>
           {platform === 'mw' && !native ? (
-            <button
-              type="button"
+            <Button
+              look="bare"
               className="press"
               onClick={() => nav('/downloads')}
               style={{
@@ -168,7 +169,7 @@ export function MeScreen({ platform = 'ios', theme: fallbackTheme = 'forest', sh
               }}
             >
               下 载 APP
-            </button>
+            </Button>
           ) : null}
         </div>
         <MeUserHeader

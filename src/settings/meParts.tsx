@@ -4,6 +4,7 @@ import { useId, useRef, type CSSProperties, type KeyboardEvent, type ReactNode }
 import { Sheet, SheetClose } from '../ui/Sheet';
 import { meThemeLook } from './meTables';
 import { SETTINGS_ICONS, type SettingsIconName } from './SettingsIcons';
+import { Button } from '../ui/Button';
 import './meParts.css';
 
 const SERIF = 'var(--font-serif)';
@@ -93,10 +94,10 @@ export function MeUserHeader({ accent, isWeb, user, stats, badge }: MeUserHeader
         {stats.map((c) => {
           const tappable = c.onClick !== undefined;
           return (
-            <button
+            <Button
               key={c.l}
-              type="button"
-              className="press-center"
+              look="bare"
+              className="press-center mz-me-stat"
               disabled={!tappable}
               onClick={tappable ? c.onClick : undefined}
               style={{
@@ -110,7 +111,7 @@ export function MeUserHeader({ accent, isWeb, user, stats, badge }: MeUserHeader
             >
               <div style={{ fontFamily: SERIF, fontSize: 22, color: 'var(--text-primary)' }}>{c.n || '·'}</div>
               <div style={{ marginTop: 4, fontSize: 10.5, color: 'var(--text-tertiary)', letterSpacing: '0.12em' }}>{c.l}</div>
-            </button>
+            </Button>
           );
         })}
       </div>
@@ -134,8 +135,8 @@ export function SettingsRow({ icon, label, sub, value, accent, badge, onClick, p
   const Glyph = SETTINGS_ICONS[icon];
   const toggles = pressed !== undefined;
   return (
-    <button
-      type="button"
+    <Button
+      look="bare"
       className="press-row"
       onClick={onClick}
       aria-pressed={toggles ? pressed : undefined}
@@ -183,7 +184,7 @@ export function SettingsRow({ icon, label, sub, value, accent, badge, onClick, p
           ›
         </span>
       )}
-    </button>
+    </Button>
   );
 }
 
@@ -269,12 +270,12 @@ export function OptionList({ title, value, onChange, accent, options }: OptionLi
         {options.map((o, i) => {
           const on = o.k === value;
           return (
-            <button
+            <Button
               key={o.k}
               ref={(el) => {
                 rows.current[i] = el;
               }}
-              type="button"
+              look="bare"
               role="radio"
               aria-checked={on}
               tabIndex={i === current ? 0 : -1}
@@ -293,7 +294,7 @@ export function OptionList({ title, value, onChange, accent, options }: OptionLi
                   ✓
                 </span>
               ) : null}
-            </button>
+            </Button>
           );
         })}
       </div>

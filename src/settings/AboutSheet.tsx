@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { get } from '../core/registry';
 import { SETTINGS } from '../core/settings';
+import { Button } from '../ui/Button';
 // The update check's answer, as the frame's `appOTA` declares it.
 type OtaCheckResult = Awaited<ReturnType<MZRegistry['appOTA']['check']>>;
 
@@ -120,8 +121,8 @@ export function AboutSheet({ accent }: { accent: string }) {
       <Row label="反馈" value={SETTINGS.FEEDBACK_EMAIL} href={mailHref(SETTINGS.FEEDBACK_EMAIL)} />
       {native ? (
         <>
-          <button
-            type="button"
+          <Button
+            look="bare"
             className="press"
             disabled={running}
             onClick={() => void onCheck()}
@@ -141,7 +142,7 @@ export function AboutSheet({ accent }: { accent: string }) {
             }}
           >
             {running ? '检 查 中 …' : '检 查 更 新'}
-          </button>
+          </Button>
           {status ? (
             <div role="status" style={{ marginTop: 10, textAlign: 'center', fontSize: 12, color: 'var(--text-secondary)' }}>
               {status}

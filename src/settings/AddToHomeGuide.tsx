@@ -2,6 +2,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Sheet, SheetClose } from '../ui/Sheet';
 import { DOWNLOAD_ACCENT } from './downloadTables';
+import { Button } from '../ui/Button';
 import './AddToHomeGuide.css';
 
 const ACCENT_VAR = { '--guide-accent': DOWNLOAD_ACCENT } as CSSProperties;
@@ -78,10 +79,10 @@ function GuideCard({ wide, onClose }: { wide: boolean; onClose: () => void }) {
       <div className="mz-guide-sub">把 墨舟 像 App 一样钉在桌面 · 全屏体验 · 无浏览器边框</div>
       <div role="tablist" aria-label="设备" className="mz-guide-devices">
         {DEVICES.map(([k, label, small]) => (
-          <button key={k} type="button" role="tab" aria-selected={device === k} className="mz-guide-device" onClick={() => setDevice(k)}>
+          <Button key={k} look="bare" role="tab" aria-selected={device === k} className="mz-guide-device" onClick={() => setDevice(k)}>
             <div className="mz-guide-device-name">{label}</div>
             <div className="mz-guide-device-small">{small}</div>
-          </button>
+          </Button>
         ))}
       </div>
       <ol className="mz-guide-steps">

@@ -5,6 +5,7 @@ import { appApi } from '../api/appApi';
 import { SETTINGS } from '../core/settings';
 import { nameCardPayload, prepareNameCard, type NameCard } from './inviteCard';
 import { toast } from '../core/toast';
+import { Button } from '../ui/Button';
 
 const SERIF = 'var(--font-serif)';
 
@@ -87,17 +88,17 @@ export function InviteFriendsSheet({ accent, onClose }: { accent: string; onClos
         >
           {link}
         </span>
-        <button
-          type="button"
+        <Button
+          look="bare"
           className="press"
           onClick={onCopy}
           style={{ flex: 'none', padding: '5px 12px', borderRadius: 999, border: 'none', background: `${accent}25`, color: accent, fontSize: 12, cursor: 'pointer' }}
         >
           复制
-        </button>
+        </Button>
       </div>
-      <button
-        type="button"
+      <Button
+        look="bare"
         className="press"
         onClick={onCard}
         style={{
@@ -115,7 +116,7 @@ export function InviteFriendsSheet({ accent, onClose }: { accent: string; onClos
         }}
       >
         分 享 我 的 命 主 名 片
-      </button>
+      </Button>
     </div>
   );
 }

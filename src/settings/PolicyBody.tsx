@@ -2,6 +2,7 @@
 import { get } from '../core/registry';
 import { SETTINGS } from '../core/settings';
 import { POLICY_CLOSING, POLICY_TEXTS, policyTab, type PolicyTab } from './policyTexts';
+import { Button } from '../ui/Button';
 
 const SERIF = 'var(--font-serif)';
 
@@ -34,9 +35,9 @@ export function PolicyBody({ tab, onTab, scrollable = true }: PolicyBodyProps) {
           {TABS.map(([k, label]) => {
             const on = k === key;
             return (
-              <button
+              <Button
                 key={k}
-                type="button"
+                look="bare"
                 role="tab"
                 aria-selected={on}
                 onClick={() => onTab(k)}
@@ -53,7 +54,7 @@ export function PolicyBody({ tab, onTab, scrollable = true }: PolicyBodyProps) {
                 }}
               >
                 {label}
-              </button>
+              </Button>
             );
           })}
         </div>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { get } from '../core/registry';
 import { SETTINGS } from '../core/settings';
 import { POLICY_CLOSING } from './policyTexts';
+import { Button } from '../ui/Button';
 
 const SERIF = 'var(--font-serif)';
 
@@ -10,8 +11,8 @@ export function PrivacySheet({ accent }: { accent: string }) {
   const [open, setOpen] = useState<'terms' | 'privacy' | null>(null);
   const Modal = open ? get('PolicyModal') : undefined;
   const row = (section: 'terms' | 'privacy', label: string) => (
-    <button
-      type="button"
+    <Button
+      look="bare"
       className="press-row"
       onClick={() => {
         if (get('PolicyModal')) setOpen(section);
@@ -35,7 +36,7 @@ export function PrivacySheet({ accent }: { accent: string }) {
       <span aria-hidden="true" style={{ color: 'var(--text-tertiary)' }}>
         ›
       </span>
-    </button>
+    </Button>
   );
   return (
     <div style={{ paddingBottom: 6 }}>

@@ -16,6 +16,7 @@ import {
 import { Sheet } from '../ui/Sheet';
 import { BackButton } from '../ui/BackButton';
 import { whenHistorySettled } from '../core/backLayers';
+import { Button } from '../ui/Button';
 import './WenkuSheet.css';
 
 export interface WenkuSheetProps {
@@ -175,9 +176,9 @@ export function WenkuSheet({ onClose }: WenkuSheetProps) {
           <Chevron />
         </BackButton>
         <div className="mz-wenku-title">{title}</div>
-        <button type="button" className="mz-wenku-btn" aria-label="关闭" onClick={close}>
+        <Button look="bare" className="mz-wenku-btn" aria-label="关闭" onClick={close}>
           <Cross />
-        </button>
+        </Button>
       </div>
       <div className="mz-wenku-body">
         <iframe
@@ -195,9 +196,9 @@ export function WenkuSheet({ onClose }: WenkuSheetProps) {
           <div className="mz-wenku-cover">
             <div className="mz-wenku-err1">文库没加载出来</div>
             <div className="mz-wenku-err2">网络不太稳，再试一次？</div>
-            <button type="button" className="mz-wenku-retry" onClick={onRetry}>
+            <Button look="bare" className="mz-wenku-retry" onClick={onRetry}>
               重 试
-            </button>
+            </Button>
           </div>
         )}
       </div>

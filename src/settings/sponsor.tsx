@@ -7,6 +7,7 @@ import { ELEMENT_COLOR } from '../bazi/elementColors';
 import { isNativeShell } from '../api/nativeShell';
 import { downloadBlob, fetchSiteBlob, saveTipCode, TIP_IMAGE_PATH } from './downloadBlob';
 import { toast } from '../core/toast';
+import { Button } from '../ui/Button';
 
 const SERIF = 'var(--font-serif)';
 const SPONSOR_GOLD = ELEMENT_COLOR.metal;
@@ -27,8 +28,8 @@ function readHost(): string | null {
 export function SponsorCard({ onOpen }: { onOpen: () => void }) {
   const domestic = isDomesticSite();
   return (
-    <button
-      type="button"
+    <Button
+      look="bare"
       className="press-card"
       onClick={onOpen}
       style={{
@@ -52,7 +53,7 @@ export function SponsorCard({ onOpen }: { onOpen: () => void }) {
       <span style={{ display: 'block', marginTop: 6, fontFamily: SERIF, fontSize: 11, lineHeight: 1.9, color: 'var(--text-secondary)' }}>
         墨舟已全功能免费。若这面镜子照见过你，欢迎赞助它继续打磨。
       </span>
-    </button>
+    </Button>
   );
 }
 
@@ -172,9 +173,9 @@ function TipChannel() {
         alt="微信赞赏码"
         style={{ display: 'block', width: '100%', maxWidth: 220, margin: '12px auto 0', borderRadius: 14, border: `0.5px solid ${SPONSOR_GOLD}40` }}
       />
-      <button type="button" className="press" onClick={onSave} style={pill}>
+      <Button look="bare" className="press" onClick={onSave} style={pill}>
         保 存 二 维 码
-      </button>
+      </Button>
       <div style={{ marginTop: 10, fontSize: 10, lineHeight: 1.9, color: 'var(--text-tertiary)' }}>保存后打开微信，点扫一扫，从相册里选这张图</div>
     </div>
   );

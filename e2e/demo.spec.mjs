@@ -82,4 +82,31 @@ describe('demonstration', () => {
     assert.equal(await page.getByText('推 算 中 …').count(), 0);
     assert.equal(await page.getByText('登录后看 12 月节奏').count(), 0);
   });
+
+  it('opened directly, paints its landing from the start-up module alone, then walks on with the sample birth', async () => {
+    const page = await app.page();
+    // Every on-demand chunk is held until the landing has painted.
+    let release;
+    const released = new Promise((done) => { release = done; });
+    const held = [];
+    await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      if (!/\/assets\/index-[^/]+\.js$/.test(path)) {
+        held.push(path);
+        await released;
+      }
+      await route.continue();
+    });
+    await page.goto(`${app.url}/#/demo`);
+    await page.getByTestId('ld-deck').waitFor();
+    await page.getByRole('button', { name: '开\u3000始\u3000排\u3000盘' }).waitFor();
+    release();
+    await page.getByRole('button', { name: '开\u3000始\u3000排\u3000盘' }).click();
+    await page.getByTestId('date-chosen').filter({ hasText: '一九八九年 十月 二十二日' }).waitFor();
+    // The date step has its pillars once the calendar is in: 22 October 1989 is a 乙卯 day.
+    await page.waitForFunction(() => /乙卯/.test(document.querySelector('[data-testid="date-ganzhi"]')?.textContent ?? ''));
+    await settled(page);
+    assert.equal(new URL(page.url()).hash, '#/demo');
+    assert.ok(held.some((p) => /\/lunarClasses-/.test(p)), held.join(' '));
+  });
 });

@@ -22,6 +22,7 @@ import { registerNavigation } from './app/nav';
 import { registerLoaders } from './ui/loaders';
 import { registerPlaces } from './api/places/placeList';
 import { registerLandingScreen, registerLandingTables } from './input/landing/registerLanding';
+import { registerDemoFlow } from './input/demo/registerDemo';
 import { registerLazy } from './app/lazy';
 import { registerWenkuSheet } from './settings/registerWenkuSheet';
 import { registerAppleSignIn } from './auth/appleSignIn';
@@ -78,10 +79,11 @@ registerPhotos();
 // the settings page registers its own on-demand screens.
 registerSettings();
 
-// 7. State pages and loaders; navigation, toast and share glue.
+// 7. State pages and loaders, the library sheet and the demonstration; navigation, toast and share glue.
 registerLoaders();
 registerNavigation();
 registerWenkuSheet();
+registerDemoFlow();
 
 // 8. Server access.
 startServerAccess();
@@ -125,7 +127,8 @@ guarded(startNativeBridge, startUpdates, () => void resolveHomeRegion(), startDi
 // the landing leads to (the rest follow once the visitor leaves it).
 const loadCalendar = () => appLoadCalendar().catch((err: unknown) => console.warn('[calendar]', err));
 const openedPath = window.location.hash.replace(/^#/, '').split('?')[0] || '/';
-if (openedPath === '/') {
+// The demonstration opens on the landing and leads to the same input flow.
+if (openedPath === '/' || openedPath === '/demo') {
   whenIdle(() => {
     void loadCalendar();
     void loadEarlyDeferred();

@@ -94,8 +94,9 @@ function DemoRoute() {
   const platform = layoutPlatform();
   const Demo = startupScreen('DemoFlow');
   // The demonstration opens on the landing, which needs no calendar: it paints at
-  // once, and renders again when the calendar has arrived for the date step.
-  useCalendarLoaded();
+  // once, as "/" does, and renders again when the calendar has arrived (fetched at
+  // idle) for the date step.
+  useCalendarLoaded({ atIdle: true });
   return (
     <Framed active="new" el="active" label="演示">
       {Demo ? <Demo platform={platform} /> : null}

@@ -32,7 +32,7 @@ export const DEFERRED_SCREENS = {
     load: () => import('../auth').then((m) => m.registerAuthScreens()),
   },
   input: {
-    names: ['InputFlow', 'NewChartRoute', 'DemoFlow'],
+    names: ['InputFlow', 'NewChartRoute'],
     load: () => import('../input/registerInput').then((m) => m.registerInputFlow()),
     early: true,
   },

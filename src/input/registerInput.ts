@@ -3,13 +3,11 @@
 import { register } from '../core/registry';
 import { InputFlow } from './flow/InputFlow';
 import { NewChartRoute } from './route/NewChartRoute';
-import { DemoFlowEntry } from './demo/DemoFlowEntry';
 
 export { registerLandingScreen, registerLandingTables } from './landing/registerLanding';
 
-/** Start-up step 6: the input flow, the route "/new" and the demonstration. */
+/** Start-up step 6: the input flow and the route "/new". */
 export function registerInputFlow(): void {
   register('InputFlow', InputFlow);
   register('NewChartRoute', NewChartRoute);
-  register('DemoFlow', DemoFlowEntry);
 }

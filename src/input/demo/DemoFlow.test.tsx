@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { register, resetRegistry } from '../../core/registry';
 import { DemoFlow } from './DemoFlow';
+import { InputFlow } from '../flow/InputFlow';
 import { setToast } from '../../core/toast';
 
 const START = '开\u3000始\u3000排\u3000盘';
@@ -13,6 +14,7 @@ beforeEach(() => {
   toasts = [];
   casting = vi.fn(() => <div data-testid="casting-stub" />);
   register('CastingToFold', casting as never);
+  register('InputFlow', InputFlow);
   setToast(((t: string) => void toasts.push(t)));
 });
 afterEach(() => cleanup());

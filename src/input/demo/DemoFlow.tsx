@@ -1,10 +1,11 @@
 // The demonstration: landing, the date, hour and place steps with a sample birth,
 // and a casting that ends in the sample report. Everything stays in memory: it
 // sends nothing to the service and writes no storage, so "/new" is untouched.
+// It is part of the start-up module, as the landing is, so "/demo" paints its
+// landing at once; the input flow and the casting come by name, as they arrive.
 import { useState, type ComponentType } from 'react';
 import { get } from '../../core/registry';
 import { LandingScreen } from '../landing/LandingScreen';
-import { InputFlow } from '../flow/InputFlow';
 import type { DateValue, TimeValue } from '../../api/birthForm';
 import { landingDefaultTheme } from '../../api/activeProfile';
 import { defaultCalendar, type ChartCalendar } from '../../bazi/calendar';
@@ -55,6 +56,8 @@ export function DemoFlow({ platform = 'ios' }: { platform?: string }) {
     // The casting plays the birth's own pillars; empty fold data: the report shows its sample content.
     return Casting ? <Casting platform={platform} dayKey={dayKey} theme="forest" foldProps={{}} bazi={chart} error={null} /> : null;
   }
+  const InputFlow = get('InputFlow');
+  if (!InputFlow) return null;
   return (
     <InputFlow
       platform={platform}

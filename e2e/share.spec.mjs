@@ -86,6 +86,19 @@ describe('the poster', () => {
     assert.equal(await page.locator('#__poster_root').count(), 1);
   });
 
+  it('keeps the line breaks a poster text was written with', async () => {
+    const page = await app.page();
+    await page.goto(`${app.url}/#/`);
+    await page.waitForFunction(() => typeof window.MZ?.get('appPoster') === 'function');
+    await page.evaluate(() => window.MZ.get('appPoster')({ kind: 'profile', persona: '九月\n乙木', poem: '柔中带韧\n在裂缝里开花' }));
+    const dialog = page.getByRole('dialog', { name: '分享海报' });
+    const poem = dialog.getByText('柔中带韧 在裂缝里开花', { exact: true });
+    await poem.waitFor({ timeout: 10000 });
+    // innerText is the text as laid out: a collapsed break would read as a space.
+    assert.equal(await poem.innerText(), '柔中带韧\n在裂缝里开花');
+    assert.equal(await dialog.getByText('九月 乙木', { exact: true }).innerText(), '九月\n乙木');
+  });
+
   it('a kind with other characters enters the file name only as letters, digits, "_" and "-"', async () => {
     const page = await app.page({ initScript: NO_SHARE_SHEET });
     await page.goto(`${app.url}/#/`);

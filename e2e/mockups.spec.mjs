@@ -43,6 +43,13 @@ describe('design board', () => {
     assert.equal(await page.locator('[data-screen="share"]').count(), 5);
     assert.deepEqual(await slotOrder(page, 'share'), ['ios', 'android', 'mobile-web', 'desktop']);
     assert.equal(await page.locator('[data-screen="share"][data-platform="web"]').first().locator('nav a').count(), 4);
+    // Each platform's card as drawn: Android's larger corners, the web's large glyph.
+    const drawn = (platform, part, prop) =>
+      page.locator(`[data-screen="share"][data-platform="${platform}"] [data-part="${part}"]`).first()
+        .evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), prop);
+    assert.equal(await drawn('android', 'card', 'border-radius'), '28px');
+    assert.equal(await drawn('web', 'card', 'border-radius'), '22px');
+    assert.equal(await drawn('web', 'glyph', 'font-size'), '280px');
     await context.close();
   });
 

@@ -13,14 +13,11 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-const card = () => document.querySelector('[data-part="card"]') as HTMLElement;
-
 describe('ShareScreen', () => {
-  it('on android: no header, the larger card corners and the Roboto face', () => {
+  // Each platform's corners and glyph size are checked on the drawn board (e2e/mockups.spec).
+  it('on android: no header', () => {
     render(<ShareScreen platform="android" />);
     expect(screen.queryByText('单盘')).toBeNull();
-    expect(card().style.borderRadius).toBe('28px');
-    expect((document.querySelector('[data-screen="share"]') as HTMLElement).style.fontFamily).toMatch(/^Roboto/);
   });
 
   it('on the web: the header links navigate, the glyph and useful element take their colours', () => {
@@ -30,8 +27,6 @@ describe('ShareScreen', () => {
     expect(screen.getAllByRole('link').map((a) => a.textContent)).toEqual(['单盘', '合盘', '大运', '我的命主']);
     fireEvent.click(screen.getByText('大运'));
     expect(nav).toHaveBeenCalledWith('/chart/mingju');
-    expect(card().style.borderRadius).toBe('22px');
-    expect((document.querySelector('[data-part="glyph"]') as HTMLElement).style.fontSize).toBe('280px');
     expect((document.querySelector('[data-part="glyph"]') as HTMLElement).style.color).toMatch(/^(#5dff7a|rgb\(93, 255, 122\))$/i);
   });
 

@@ -7,6 +7,7 @@ import { AuthPageShell } from './AuthPageShell';
 import { ACCENT, SERIF_FONT_STACK, auth, goAfterSignIn, policyModal, toast, useNext, type PolicySection } from './authGlue';
 import { appBack, appNav } from '../core/navigation';
 import { withNext } from './authInput';
+import { Button } from '../ui/Button';
 
 function AppleLogo() {
   return (
@@ -91,8 +92,8 @@ export function AuthLanding({ platform = 'ios' }: Partial<PlatformProps>) {
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: isWeb ? 48 : 'calc(28px + env(safe-area-inset-bottom, 0px))' }}>
         {appleShown ? (
-          <button
-            type="button"
+          <Button
+            look="bare"
             aria-label="通过 Apple 登录"
             disabled={busy}
             onClick={() => void doApple()}
@@ -100,17 +101,17 @@ export function AuthLanding({ platform = 'ios' }: Partial<PlatformProps>) {
           >
             <AppleLogo />
             {busy ? '正在登录…' : '通过 Apple 登录'}
-          </button>
+          </Button>
         ) : null}
-        <button
-          type="button"
+        <Button
+          look="bare"
           onClick={() => appNav(withNext('/login/email', next))}
           style={{ ...pill, background: ACCENT, color: 'var(--ink-on-accent)', border: `1px solid ${ACCENT}` }}
         >
           邮箱登录
-        </button>
-        <button
-          type="button"
+        </Button>
+        <Button
+          look="bare"
           onClick={() => appNav(withNext('/login/phone', next))}
           style={{
             ...pill,
@@ -123,23 +124,23 @@ export function AuthLanding({ platform = 'ios' }: Partial<PlatformProps>) {
         >
           <span>手机号</span>
           <span>登录</span>
-        </button>
-        <button
-          type="button"
+        </Button>
+        <Button
+          look="bare"
           onClick={() => appBack('/')}
           style={{ background: 'none', border: 'none', color: 'var(--text-tertiary)', fontFamily: SERIF_FONT_STACK, fontSize: 14, padding: 8, cursor: 'pointer' }}
         >
           先看看 ›
-        </button>
+        </Button>
         <div style={{ textAlign: 'center', fontSize: 11, lineHeight: 1.8, color: 'var(--text-tertiary)' }}>
           登录即同意{' '}
-          <button type="button" onClick={() => openPolicy('terms')} style={LINK_TEXT}>
+          <Button look="bare" onClick={() => openPolicy('terms')} style={LINK_TEXT}>
             《用户协议》
-          </button>
+          </Button>
           {' 与 '}
-          <button type="button" onClick={() => openPolicy('privacy')} style={LINK_TEXT}>
+          <Button look="bare" onClick={() => openPolicy('privacy')} style={LINK_TEXT}>
             《隐私政策》
-          </button>
+          </Button>
           <br />
           我们不会泄露你的生辰
         </div>

@@ -1,6 +1,8 @@
 // Shared pieces of the sign-in screens: titles, hints, the primary pill button.
 import type { CSSProperties, ReactNode } from 'react';
 import { ACCENT, SERIF_FONT_STACK } from './authGlue';
+import { Button } from '../ui/Button';
+import './authParts.css';
 
 export function AuthTitle({ children, size = 26 }: { children: ReactNode; size?: number }) {
   return (
@@ -30,7 +32,9 @@ export function PrimaryButton({
   onClick?: () => void;
 }) {
   return (
-    <button
+    <Button
+      look="bare"
+      className="mz-auth-primary"
       type={type}
       disabled={!enabled}
       onClick={onClick}
@@ -49,14 +53,14 @@ export function PrimaryButton({
       }}
     >
       {children}
-    </button>
+    </Button>
   );
 }
 
 export function TextLink({ children, onClick, style }: { children: ReactNode; onClick: () => void; style?: CSSProperties }) {
   return (
-    <button
-      type="button"
+    <Button
+      look="bare"
       onClick={onClick}
       style={{
         background: 'none',
@@ -70,7 +74,7 @@ export function TextLink({ children, onClick, style }: { children: ReactNode; on
       }}
     >
       {children}
-    </button>
+    </Button>
   );
 }
 

@@ -76,11 +76,10 @@ export function lsRemove(key: string): void {
   }
 }
 
-/** Every local-storage key; an empty list when storage cannot be walked. */
-export function lsKeys(): string[] {
-  const s = local();
-  if (!s) return [];
+/** Every key of a storage; what was read so far when it cannot be walked. */
+function keysOf(s: Storage | null | undefined): string[] {
   const keys: string[] = [];
+  if (!s) return keys;
   try {
     for (let i = 0; i < s.length; i++) {
       const k = s.key(i);
@@ -92,20 +91,18 @@ export function lsKeys(): string[] {
   return keys;
 }
 
+/** Every local-storage key; an empty list when storage cannot be walked. */
+export function lsKeys(): string[] {
+  return keysOf(local());
+}
+
 /** Every session-storage key; an empty list when storage cannot be walked. */
 export function ssKeys(): string[] {
-  const keys: string[] = [];
   try {
-    const s = globalThis.sessionStorage;
-    if (!s) return keys;
-    for (let i = 0; i < s.length; i++) {
-      const k = s.key(i);
-      if (k !== null) keys.push(k);
-    }
+    return keysOf(globalThis.sessionStorage);
   } catch {
-    return keys;
+    return [];
   }
-  return keys;
 }
 
 export function ssGet(key: string): string | null {

@@ -5,6 +5,7 @@ import { get } from '../core/registry';
 import { appNav } from '../core/navigation';
 import { appApi } from '../api/appApi';
 import { AppFrame } from '../ui/FrameSlot';
+import { Button } from '../ui/Button';
 import { pickActiveProfile, useActiveEl, useActiveProfileId } from '../api/activeProfile';
 import { layoutPlatform } from '../core/platform';
 import { useSession } from '../api/session';
@@ -33,8 +34,8 @@ function NoChartView() {
     <div style={centred}>
       <h1 style={{ margin: 0, fontSize: 22 }}>先排一张盘</h1>
       <p style={{ margin: 0, color: 'var(--text-secondary)', lineHeight: 1.7 }}>今日要按你的盘来写。排完再回来,每天一张。</p>
-      <button type="button" style={pill} onClick={() => nav('/new?step=0')}>去 排 盘</button>
-      <button type="button" style={textButton} onClick={() => nav('/login?next=%2Ftoday')}>已有账号?登录看 AI 版</button>
+      <Button look="bare" style={pill} onClick={() => nav('/new?step=0')}>去 排 盘</Button>
+      <Button look="bare" style={textButton} onClick={() => nav('/login?next=%2Ftoday')}>已有账号?登录看 AI 版</Button>
     </div>
   );
 }
@@ -44,7 +45,7 @@ function FailureView({ error, onRetry }: { error: string; onRetry: (() => void) 
     <div style={centred} role="alert">
       <h1 style={{ margin: 0, fontSize: 20 }}>今日加载失败</h1>
       <p style={{ margin: 0, color: 'var(--text-secondary)' }}>{error}</p>
-      {onRetry ? <button type="button" style={pill} onClick={onRetry}>重试</button> : null}
+      {onRetry ? <Button look="bare" style={pill} onClick={onRetry}>重试</Button> : null}
     </div>
   );
 }

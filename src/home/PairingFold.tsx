@@ -8,6 +8,7 @@ import { FoldColumn, FoldCue, SERIF, Spacer, alpha } from './foldKit';
 import './folds.css';
 import { PAIRING_FOLD_SAMPLE, samplePartnersFor, type PairingSample } from './pairingPartners';
 import { useSvgAnimationsWhileShown } from '../ui/useSvgAnimationsWhileShown';
+import { Button } from '../ui/Button';
 
 export interface PairingFoldProps {
   platform?: FoldPlatform;
@@ -69,9 +70,9 @@ export function PairingFold({ platform = 'ios', theme, glyphEl, content, chart }
       </div>
       <div style={{ display: 'flex', margin: '6px 0' }}>
         {partners.map((p, i) => (
-          <button
+          <Button
+            look="bare"
             key={p.label}
-            type="button"
             aria-label={p.label}
             aria-pressed={i === index}
             className="mz-fold-dot"
@@ -82,7 +83,7 @@ export function PairingFold({ platform = 'ios', theme, glyphEl, content, chart }
           >
             {/* The small pill is the look; the button around it is a finger's size. */}
             <span style={{ width: i === index ? 22 : 6, background: i === index ? elementColor(p.el) : 'var(--material-thick)' }} />
-          </button>
+          </Button>
         ))}
       </div>
       <div style={{ fontSize: 13, color: elementColor(shown?.el), opacity: 0.85 }}>{shown ? `${shown.tag}\u3000${shown.relation}` : ''}</div>
@@ -98,13 +99,13 @@ export function PairingFold({ platform = 'ios', theme, glyphEl, content, chart }
           </div>
         ))}
       </div>
-      <button
-        type="button"
+      <Button
+        look="bare"
         onClick={go}
         style={{ marginTop: 16, padding: '10px 26px', borderRadius: 999, color: 'var(--text-primary)', fontSize: 14, background: `linear-gradient(180deg, ${alpha(own, '40')}, ${alpha(own, '18')})`, border: `0.5px solid ${alpha(own, '80')}`, backdropFilter: 'blur(20px)', WebkitBackdropFilter: 'blur(20px)', cursor: 'pointer' }}
       >
         选一个真实的ta
-      </button>
+      </Button>
       <Spacer min={12} />
       <FoldCue text="↓ 向下　大　运" />
     </FoldColumn>

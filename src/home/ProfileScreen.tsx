@@ -19,6 +19,7 @@ import { useProfileToday } from './useProfileToday';
 import { useShownPlaces } from '../api/useShownPlaces';
 import { loadFailure, type LoadFailure } from '../api/apiError';
 import { RetryPanel } from '../ui/RetryPanel';
+import { Button } from '../ui/Button';
 import { toast } from '../core/toast';
 
 const LIST_FAILED_TEXT = '网络或数据没接上，重试一下就好';
@@ -204,13 +205,13 @@ export function ProfileScreen({ platform = 'ios', theme: fallbackTheme = 'forest
       <div style={{ padding: '100px 32px', textAlign: 'center' }}>
         <div style={{ fontFamily: 'var(--font-serif)', fontSize: 22, letterSpacing: '0.2em' }}>还 没 有 命 主</div>
         <div style={{ marginTop: 10, fontSize: 14, color: 'var(--text-secondary)' }}>排第一张盘，把自己存进档案</div>
-        <button
-          type="button"
+        <Button
+          look="bare"
           onClick={() => nav('/new?step=0')}
           style={{ marginTop: 24, padding: '10px 28px', borderRadius: 22, border: `1px solid ${accent}`, background: 'transparent', color: accent, letterSpacing: '0.2em', cursor: 'pointer' }}
         >
           开 始 排 盘
-        </button>
+        </Button>
       </div>
     );
   } else {

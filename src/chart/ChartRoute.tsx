@@ -10,6 +10,7 @@ import { lookup } from '../bazi/codeTables';
 import { ELEMENT_MUTED_ACCENT } from '../bazi/elementColors';
 import { useSession } from '../api/session';
 import { RetryPanel } from '../ui/RetryPanel';
+import { Button } from '../ui/Button';
 import { isRecord } from '../core/storage';
 import { appApi, type ProfileRecord } from '../api/appApi';
 import type { ChartDetailViewModel } from './logic/appAdaptChartDetail';
@@ -118,9 +119,9 @@ function EmptyProfiles({ platform }: { platform: Platform }) {
   return (
     <div style={{ padding: '64px 24px', textAlign: 'center' }}>
       <div style={{ fontSize: 17, letterSpacing: '0.24em', marginBottom: 20 }}>还没有命主</div>
-      <button type="button" className="mz-pill" onClick={() => navigate('/new?step=0')}>
+      <Button look="bare" className="mz-pill" onClick={() => navigate('/new?step=0')}>
         开 始 排 盘
-      </button>
+      </Button>
     </div>
   );
 }

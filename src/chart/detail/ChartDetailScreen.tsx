@@ -129,9 +129,9 @@ function CDTabBar({ active, onChange, isWeb, accent }: { active: string; onChang
       {CD_TABS.map((t) => {
         const on = t.id === active;
         return (
-          <button
+          <Button
+            look="bare"
             key={t.id}
-            type="button"
             role="tab"
             aria-selected={on}
             onClick={() => onChange(t.id)}
@@ -151,7 +151,7 @@ function CDTabBar({ active, onChange, isWeb, accent }: { active: string; onChang
             }}
           >
             {t.label}
-          </button>
+          </Button>
         );
       })}
     </div>

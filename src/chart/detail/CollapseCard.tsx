@@ -2,6 +2,7 @@
 // animation (or at once, while the animation is not registered).
 import { useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { peek } from '../../core/peek';
+import { Button } from '../../ui/Button';
 
 export interface CollapseFlip {
   open: boolean;
@@ -42,8 +43,8 @@ export function CDCollapseCard({ flip, title, serif, aside, headPadding, divider
       data-collapse-clip=""
       style={{ borderRadius: 14, background: 'var(--material-thin)', border: '0.5px solid var(--hairline)', overflow: 'hidden' }}
     >
-      <button
-        type="button"
+      <Button
+        look="bare"
         className="mz-collapse-head"
         aria-expanded={open}
         onClick={toggle}
@@ -73,7 +74,7 @@ export function CDCollapseCard({ flip, title, serif, aside, headPadding, divider
         >
           ▾
         </span>
-      </button>
+      </Button>
       <div className="mz-collapse" data-open={open ? '1' : '0'} ref={ref}>
         <div className="mz-collapse-inner" style={bodyStyle}>
           {children}

@@ -9,6 +9,7 @@ import { isRecord } from '../../core/storage';
 import { copyText } from './copyText';
 import { CopyIcon } from './icons';
 import { toast } from '../../core/toast';
+import { Button } from '../../ui/Button';
 
 export interface CDCopyForAICardProps {
   title: string;
@@ -105,8 +106,8 @@ export function CDCopyForAICard({ title, sub, isWeb = false, kind = 'year', req 
   };
 
   return (
-    <button
-      type="button"
+    <Button
+      look="bare"
       className="press-card"
       onClick={() => void press()}
       style={{
@@ -134,6 +135,6 @@ export function CDCopyForAICard({ title, sub, isWeb = false, kind = 'year', req 
       <span style={{ color: 'var(--text-secondary)', display: 'flex' }}>
         <CopyIcon />
       </span>
-    </button>
+    </Button>
   );
 }

@@ -11,6 +11,7 @@ import { toast } from '../../core/toast';
 import { createdNoteId, readNoteDraft, writeNoteDraft } from './noteDraft';
 import { isRecord } from '../../core/storage';
 import { isGone } from '../../api/apiError';
+import { Button } from '../../ui/Button';
 
 export interface CDNotesPanelProps {
   profileId?: string | number | null;
@@ -175,14 +176,14 @@ export function CDNotesPanel({ profileId, accent = 'var(--text-primary)', isWeb 
         <span data-testid="notes-count" style={{ fontSize: 10, color: 'var(--text-tertiary)' }}>{notes.length}</span>
         <span style={{ flex: 1 }} />
         {onClose ? (
-          <button
-            type="button"
+          <Button
+            look="bare"
             aria-label="关闭"
             onClick={onClose}
             style={{ background: 'transparent', border: 0, color: 'var(--text-tertiary)', padding: 6, cursor: 'pointer' }}
           >
             <CrossIcon />
-          </button>
+          </Button>
         ) : null}
       </div>
 
@@ -191,9 +192,9 @@ export function CDNotesPanel({ profileId, accent = 'var(--text-primary)', isWeb 
       {state.phase === 'failed' ? (
         <div role="alert" style={{ textAlign: 'center', padding: '6px 0 12px' }}>
           <div style={{ fontSize: 12, color: 'var(--text-tertiary)', marginBottom: 10 }}>观察没加载出来，网络好像不太稳</div>
-          <button type="button" onClick={retry} style={pill}>
+          <Button look="bare" onClick={retry} style={pill}>
             重 试
-          </button>
+          </Button>
         </div>
       ) : null}
 
@@ -223,14 +224,14 @@ export function CDNotesPanel({ profileId, accent = 'var(--text-primary)', isWeb 
                 </div>
                 <div style={{ fontSize: 10.5, color: 'var(--text-tertiary)', minHeight: '1em' }}>{noteDate(n.created_at)}</div>
               </div>
-              <button
-                type="button"
+              <Button
+                look="bare"
                 aria-label="删除"
                 onClick={() => void remove(n.id)}
                 style={{ background: 'transparent', border: 0, padding: 6, color: 'var(--text-quaternary)', cursor: 'pointer' }}
               >
                 <CrossIcon />
-              </button>
+              </Button>
             </li>
           ))}
         </ul>
@@ -260,8 +261,8 @@ export function CDNotesPanel({ profileId, accent = 'var(--text-primary)', isWeb 
               }}
             />
             <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 8 }}>
-              <button
-                type="button"
+              <Button
+                look="bare"
                 style={pill}
                 onClick={() => {
                   setComposing(false);
@@ -269,9 +270,9 @@ export function CDNotesPanel({ profileId, accent = 'var(--text-primary)', isWeb 
                 }}
               >
                 取 消
-              </button>
-              <button
-                type="button"
+              </Button>
+              <Button
+                look="bare"
                 disabled={cantSave}
                 onClick={() => void save()}
                 style={{
@@ -284,12 +285,12 @@ export function CDNotesPanel({ profileId, accent = 'var(--text-primary)', isWeb 
                 }}
               >
                 {saving ? '保 存 中…' : '保 存'}
-              </button>
+              </Button>
             </div>
           </div>
         ) : (
-          <button
-            type="button"
+          <Button
+            look="bare"
             onClick={() => setComposing(true)}
             style={{
               width: '100%',
@@ -304,7 +305,7 @@ export function CDNotesPanel({ profileId, accent = 'var(--text-primary)', isWeb 
             }}
           >
             <span aria-hidden="true" style={{ marginRight: 6 }}>+</span>写 一 条 观 察
-          </button>
+          </Button>
         )}
       </div>
     </div>

@@ -6,6 +6,7 @@ import { CDCollapseCard, useCollapse } from './CollapseCard';
 import { colorOf, withAlpha } from './color';
 import { EARTH, FIRE, WATER, WOOD, X_EL, X_SERIF } from './extrasTables';
 import { peek } from '../../core/peek';
+import { Button } from '../../ui/Button';
 
 const VERDICT_ORDER = ['ji', 'xiong', 'zhong', 'shuangren'] as const;
 const VERDICT_LABEL: Readonly<Record<string, string>> = Object.freeze({ ji: '吉', xiong: '凶', zhong: '中', shuangren: '双刃' });
@@ -60,9 +61,9 @@ export function CDRelationList({ title, items }: { title: string; items: readonl
       {rows.map((r, i) => {
         const color = verdictColor(r.kind);
         return (
-          <button
+          <Button
+            look="bare"
             key={i}
-            type="button"
             className="press-row"
             data-testid="relation-row"
             onClick={() => setSheet(r)}
@@ -95,7 +96,7 @@ export function CDRelationList({ title, items }: { title: string; items: readonl
               />
             </span>
             <span style={{ fontSize: 10, color: 'var(--text-tertiary)', width: 32, textAlign: 'right' }}>{`${clampPct(r.strength)}%`}</span>
-          </button>
+          </Button>
         );
       })}
       </CDCollapseCard>

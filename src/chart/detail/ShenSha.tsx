@@ -5,6 +5,7 @@ import type { PillarDetail, ShenShaEntry } from '../logic/appAdaptChartDetail';
 import type { CDDetailSheetProps } from './DetailSheet';
 import { EARTH, FIRE, WATER, WOOD, X_SERIF } from './extrasTables';
 import { peek } from '../../core/peek';
+import { Button } from '../../ui/Button';
 
 type Category = 'guiren' | 'quanwei' | 'taohua' | 'xiongsha';
 
@@ -68,8 +69,8 @@ const POSITIONS = ['年柱', '月柱', '日柱', '时柱'];
 function Name({ item, onOpen }: { item: ShenShaInput; onOpen: () => void }) {
   const [hover, setHover] = useState(false);
   return (
-    <button
-      type="button"
+    <Button
+      look="bare"
       onClick={onOpen}
       onPointerEnter={(e) => e.pointerType === 'mouse' && setHover(true)}
       onPointerLeave={() => setHover(false)}
@@ -87,7 +88,7 @@ function Name({ item, onOpen }: { item: ShenShaInput; onOpen: () => void }) {
       }}
     >
       {shenShaEntry(item).name}
-    </button>
+    </Button>
   );
 }
 

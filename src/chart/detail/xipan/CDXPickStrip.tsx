@@ -4,6 +4,7 @@ import type { TimelineCell } from '../../logic/buildJieMonthColumns';
 import { CD_BRANCH_EL, CD_EL, CD_SERIF, CD_STEM_EL } from '../cdTables';
 import { colorOf, own } from '../color';
 import { useActiveCellInView } from './useActiveCellInView';
+import { Button } from '../../../ui/Button';
 
 export interface CDXPickStripProps {
   title: string;
@@ -40,9 +41,9 @@ export function CDXPickStrip({ title, subtitle, items, isWeb = false, onPick }: 
       </div>
       <div ref={row} role="group" aria-label={title} style={{ display: 'flex', gap: 6, overflowX: 'auto', padding: `0 ${side}px 4px`, scrollbarWidth: 'none' }}>
         {items.map((c, i) => (
-          <button
+          <Button
+            look="bare"
             key={i}
-            type="button"
             aria-pressed={c.active}
             className="press-card"
             onClick={onPick ? () => onPick(c) : undefined}
@@ -73,7 +74,7 @@ export function CDXPickStrip({ title, subtitle, items, isWeb = false, onPick }: 
             </span>
             <span style={{ fontSize: 8.5, color: 'var(--text-tertiary)', whiteSpace: 'nowrap' }}>{`${c.tg || '—'} · ${c.tgZhi || '—'}`}</span>
             {c.sub ? <span style={{ fontSize: 8.5, color: 'var(--text-tertiary)', whiteSpace: 'nowrap' }}>{c.sub}</span> : null}
-          </button>
+          </Button>
         ))}
       </div>
     </div>

@@ -20,6 +20,7 @@ import {
   daYunCells, liuNianCells, liuRiCells, liuShiCells, liuYueCells, pickMoment, timelineDayMaster, type StripId, type TimelineDaYun,
 } from './logic/timelineStrips';
 import { useTimelineRequests } from './useTimelineRequests';
+import { Button } from '../../../ui/Button';
 
 export interface CDXiPanInteractiveTabProps {
   data: ChartDetailViewModel;
@@ -79,8 +80,8 @@ function MomentCard({ moment, showDayHour, onToggle, onPick }: {
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexShrink: 0 }}>
           <span style={{ fontSize: 10.5, color: 'var(--text-secondary)' }}>显示流日/流时</span>
-          <button
-            type="button"
+          <Button
+            look="bare"
             aria-pressed={showDayHour}
             aria-label="显示流日/流时"
             onClick={onToggle}
@@ -95,7 +96,7 @@ function MomentCard({ moment, showDayHour, onToggle, onPick }: {
                 transform: showDayHour ? 'translateX(16px)' : 'none', transition: 'transform 0.2s',
               }}
             />
-          </button>
+          </Button>
         </div>
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', margin: '12px 0 10px' }}>
@@ -115,8 +116,8 @@ function MomentCard({ moment, showDayHour, onToggle, onPick }: {
             borderRadius: 999, border: '0.5px solid var(--hairline-strong)', background: 'var(--material-thick)',
           }}
         >
-          <button
-            type="button"
+          <Button
+            look="bare"
             aria-label="回到现在时刻"
             onClick={() => onPick(new Date())}
             style={{
@@ -125,7 +126,7 @@ function MomentCard({ moment, showDayHour, onToggle, onPick }: {
             }}
           >
             ↺
-          </button>
+          </Button>
           <span style={{ position: 'relative', fontSize: 11, fontVariantNumeric: 'tabular-nums', color: 'var(--text-primary)', paddingRight: 6 }}>
             <span data-testid="moment-value">
               {`${moment.getFullYear()}-${pad2(moment.getMonth() + 1)}-${pad2(moment.getDate())} ${pad2(moment.getHours())}:${pad2(moment.getMinutes())}`}

@@ -18,6 +18,23 @@ after(async () => {
 
 const CALENDAR_CHUNK = /\/assets\/lunarClasses-[^/]*\.js$/;
 
+/** Holds whatever script carries the calendar library (one of its almanac tables names 彭祖百忌) until released. */
+async function holdCalendarLibrary(page) {
+  let release;
+  const released = new Promise((done) => { release = done; });
+  let held = 0;
+  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+    const res = await route.fetch();
+    const body = await res.text();
+    if (body.includes('彭祖百忌')) {
+      held += 1;
+      await released;
+    }
+    await route.fulfill({ response: res, body });
+  });
+  return { release, held: () => held };
+}
+
 describe('deep links', () => {
   it('"#/chart/mingju" opened directly, signed in, shows the chart and stays there', async () => {
     const page = await app.page({ storage: await accountWithProfile(app.api, 'fast-a@example.com') });
@@ -51,27 +68,15 @@ describe('deep links', () => {
     const seed = await accountWithProfile(app.api, 'fast-inviter@example.com');
     const invite = await apiCall(app.api, '/pairing-invites', { token: seed['mozhou.api.token'], method: 'POST', body: { relationKind: 'friend' } });
     const page = await app.page();
-    // Whatever script carries the library (one of its almanac tables names 彭祖百忌) is held until released.
-    let release;
-    const released = new Promise((done) => { release = done; });
-    let held = 0;
-    await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
-      const res = await route.fetch();
-      const body = await res.text();
-      if (body.includes('彭祖百忌')) {
-        held += 1;
-        await released;
-      }
-      await route.fulfill({ response: res, body });
-    });
+    const library = await holdCalendarLibrary(page);
     await page.goto(`${app.url}/p/${invite.body.token}`);
     await page.getByText('想和你合一盘').waitFor();
     assert.equal(await page.evaluate(() => window.MZ.has('LunarSolar')), false);
     await page.getByRole('button', { name: '翻开我的那张' }).click();
     await page.locator('.mz-loading').first().waitFor();
     assert.equal(await page.getByLabel('公历日期').count(), 0, 'no form before the calendar is in');
-    assert.ok(held >= 1, 'the library was asked for');
-    release();
+    assert.ok(library.held() >= 1, 'the library was asked for');
+    library.release();
     await page.getByText('翻开你的那张').waitFor();
     // Mid-Autumn 2000 fell on 12 September.
     await page.getByLabel('公历日期').fill('2000-09-12');
@@ -79,6 +84,26 @@ describe('deep links', () => {
     await page.getByText(/^农历 庚辰年 八月 十五$/).waitFor();
     await settled(page);
     assert.match(hashOf(page), /^#\/p\//);
+  });
+
+  it('"#/share/<token>" shows the shared report without the calendar library, and fetches it after', async () => {
+    const seed = await accountWithProfile(app.api, 'fast-sharer@example.com');
+    const token = seed['mozhou.api.token'];
+    const profile = (await apiCall(app.api, '/profiles', { token })).body.profiles[0];
+    const share = (await apiCall(app.api, '/share/create', { token, method: 'POST', body: { profile_id: profile.id } })).body.token;
+    const page = await app.page();
+    const library = await holdCalendarLibrary(page);
+    await page.goto(`${app.url}/#/share/${share}`);
+    const glyph = page.getByTestId('hero-glyph').first();
+    await glyph.waitFor();
+    assert.equal((await glyph.textContent())?.trim(), '丙');
+    assert.equal(await page.evaluate(() => window.MZ.has('LunarSolar')), false);
+    library.release();
+    await page.waitForFunction(() => window.MZ.has('LunarSolar'));
+    await settled(page);
+    assert.ok(library.held() >= 1, 'the library followed the report');
+    assert.equal((await page.getByTestId('hero-glyph').first().textContent())?.trim(), '丙');
+    assert.equal(hashOf(page), `#/share/${share}`);
   });
 });
 

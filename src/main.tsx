@@ -31,7 +31,7 @@ import { registerDisplayLanguage, startDisplayLanguage } from './app/i18n';
 import { registerPhotos } from './share/appPhotos';
 import { loadEarlyDeferred, registerDeferredScreens } from './app/deferredScreens';
 import { whenIdle } from './core/whenIdle';
-import { appLoadCalendar, registerCalendarLoader, routeNeedsCalendar } from './app/calendarLib';
+import { appLoadCalendar, registerCalendarLoader, routeCalendarTiming } from './app/calendarLib';
 import { initErrorReporter } from './core/errorReporter';
 import { lookupStartupScreens } from './app/screens';
 import { startActiveProfile } from './app/active';
@@ -121,7 +121,8 @@ if (splash) {
 guarded(startNativeBridge, startUpdates, () => void resolveHomeRegion(), startDisplayLanguage, registerServiceWorker);
 
 // The calendar and the deferred screens. A page opened from a link loads what it
-// paints: the calendar at once when its screen needs it (else at idle), its own row
+// paints: the calendar at once when its screen needs it (else at idle, or not until
+// a screen that paints without it asks: the shared chart, the invitation), its own row
 // as its stand-in renders, and the other rows only once the visitor moves on. On the
 // landing, when it has rendered and the page is idle, the calendar and the screens
 // the landing leads to (the rest follow once the visitor leaves it).
@@ -133,8 +134,8 @@ if (openedPath === '/' || openedPath === '/demo') {
     void loadCalendar();
     void loadEarlyDeferred();
   });
-} else if (routeNeedsCalendar(openedPath)) {
+} else if (routeCalendarTiming(openedPath) === 'now') {
   void loadCalendar();
-} else {
+} else if (routeCalendarTiming(openedPath) === 'idle') {
   whenIdle(() => void loadCalendar());
 }

@@ -177,7 +177,7 @@ export function AppRoutes() {
         <Route path="/downloads" element={<DownloadsRoute />} />
         <Route path="/privacy" element={<PolicyRoute section="privacy" />} />
         <Route path="/terms" element={<PolicyRoute section="terms" />} />
-        <Route path="/share/:token" element={<Named name="SharedChartView" />} />
+        <Route path="/share/:token" element={<Named name="SharedChartView" waitsForCalendar={false} />} />
         <Route path="/p" element={<LazyGroupGate group="pairing">{() => <InviteLandingRoute />}</LazyGroupGate>} />
         <Route path="/p/:token" element={<LazyGroupGate group="pairing">{() => <InviteLandingRoute />}</LazyGroupGate>} />
         <Route path="/login" element={<RedirectIfSession><LoginFrame label="登录" screen="AuthLanding" /></RedirectIfSession>} />

@@ -68,12 +68,16 @@ export function useCalendarLoaded({ atIdle = false }: { atIdle?: boolean } = {})
 }
 
 // Paths whose screens never read the calendar, or ask for it only when they need
-// it (the daily reading, the invited person's birth form): they render at once.
-const WITHOUT_CALENDAR = /^\/(?:$|login(?:\/|$)|downloads$|privacy$|terms$|today$|p(?:\/|$)|error\/|empty\/)/;
+// it (the daily reading): they render at once, and the library loads at idle.
+const WITHOUT_CALENDAR = /^\/(?:$|login(?:\/|$)|downloads$|privacy$|terms$|today$|error\/|empty\/)/;
+// Screens that fetch the library themselves once they have painted (the shared
+// chart, the invited person's landing): the page loads nothing for them before.
+const CALENDAR_AFTER_PAINT = /^\/(?:share\/|p(?:\/|$))/;
 
-/** Whether a page opened on this path needs the calendar library at once (else it loads at idle). */
-export function routeNeedsCalendar(pathname: string): boolean {
-  return !WITHOUT_CALENDAR.test(pathname);
+/** When a page opened on this path loads the calendar library: at once, at idle, or when its screen asks. */
+export function routeCalendarTiming(pathname: string): 'now' | 'idle' | 'screen' {
+  if (CALENDAR_AFTER_PAINT.test(pathname)) return 'screen';
+  return WITHOUT_CALENDAR.test(pathname) ? 'idle' : 'now';
 }
 
 /** Shows its children once the library is there, a loading block until then; no frame when it already is. */

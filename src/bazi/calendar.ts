@@ -94,7 +94,11 @@ export function libraryClass(): SolarClassLike | null {
   return installed;
 }
 
-/** Builds the calendar over a solar-date class of the library (the registered one by default; none gives empty answers). */
+/**
+ * Builds the calendar over a solar-date class of the library (the installed one by
+ * default). Without one it answers only the pillars of moments away from every jie,
+ * which need no library; the rest is empty.
+ */
 export function createCalendar(SolarClass: SolarClassLike | null = libraryClass()): ChartCalendar {
   const jieCache = new Map<number, ReadonlyMap<string, Date>>();
   // Pillars come from sexagenary arithmetic: away from any jie by the usual jie dates,
@@ -125,8 +129,13 @@ export function createCalendar(SolarClass: SolarClassLike | null = libraryClass(
       const hit = pillarCache.get(key);
       if (hit) return hit;
       let p: CalendarPillars;
-      if (!SolarClass || Number.isNaN(key)) {
+      if (Number.isNaN(key)) {
         p = Object.freeze({ year: '', month: '', day: '', hour: '' });
+      } else if (!SolarClass) {
+        // Without the library only what arithmetic settles: a moment away from every jie
+        // (the library is asked only for the jie instants); near a jie, nothing.
+        const away = pillarsAwayFromJie(new Date(key));
+        p = Object.freeze(away ?? { year: '', month: '', day: '', hour: '' });
       } else {
         // 立春 falls in early February: outside February the year needs no jie at all,
         // and the other pillars are worked out only when asked for.

@@ -4,6 +4,8 @@ import { MemoryRouter, Route, Routes, useNavigate } from 'react-router';
 import { register, resetRegistry } from '../core/registry';
 import { SharedChartView } from './SharedChartView';
 import { fakeAppApi } from '../test/fakeAppApi';
+import * as library from 'lunar-typescript';
+import { installCalendarLibrary, libraryClass, type LunarClassesLike, type SolarClassLike } from '../bazi/calendar';
 
 let shareGet: ReturnType<typeof vi.fn>;
 let adapt: ReturnType<typeof vi.fn>;
@@ -53,6 +55,25 @@ describe('SharedChartView', () => {
     expect(shareGet).toHaveBeenCalledWith('tok_1-A');
     act(() => screen.getByText('也给自己排个盘 →').click());
     expect(nav).toHaveBeenCalledWith('/');
+  });
+
+  it('shows the report before the calendar library is in, fetches it once idle and adapts the chart again with it', async () => {
+    installCalendarLibrary(null);
+    const load = vi.fn(() => {
+      installCalendarLibrary(library.Solar as unknown as SolarClassLike, library as unknown as LunarClassesLike);
+      return Promise.resolve();
+    });
+    register('appLoadCalendar', load);
+    adapt.mockImplementation((bazi: { glyph: string }) => ({ glyph: bazi.glyph, theme: libraryClass() ? 'flame' : 'plain' }));
+    shareGet.mockResolvedValue({ bazi: { glyph: '丙' } });
+    try {
+      open('/share/tok');
+      expect((await screen.findByTestId('report')).textContent).toBe('丙|plain|ios|null');
+      await vi.waitFor(() => expect(screen.getByTestId('report').textContent).toBe('丙|flame|ios|null'));
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      installCalendarLibrary(library.Solar as unknown as SolarClassLike, library as unknown as LunarClassesLike);
+    }
   });
 
   it.each([

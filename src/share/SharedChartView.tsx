@@ -6,6 +6,8 @@ import { get } from '../core/registry';
 import { appNav } from '../core/navigation';
 import { appApi } from '../api/appApi';
 import { Button } from '../ui/Button';
+import { libraryClass } from '../bazi/calendar';
+import { whenIdle } from '../core/whenIdle';
 
 const SHARE_REVOKED = '该分享链接已被创建者撤回';
 const SHARE_MISSING = '分享链接不存在或已失效';
@@ -35,7 +37,26 @@ function shareErrorText(err: unknown): string {
   return SHARE_FAILED;
 }
 
-/** Loads the share of a token; the answer of a token no longer shown is dropped. */
+/** The report's view model of a shared chart, or null when it does not adapt. */
+function adaptShared(bazi: unknown): FoldVM | null {
+  const adapt = get('appAdaptFold');
+  if (bazi === undefined || !adapt) return null;
+  try {
+    return (adapt(bazi as never) as FoldVM | null) ?? null;
+  } catch (err) {
+    console.warn('[share] adapt failed', err);
+    return null;
+  }
+}
+
+const loadCalendar = (): Promise<void> => get('appLoadCalendar')?.() ?? Promise.resolve();
+
+/**
+ * Loads the share of a token; the answer of a token no longer shown is dropped. The
+ * report shows as soon as the answer is in: the calendar library is fetched once it
+ * has painted and the page is idle, and the chart is adapted again with it (what the
+ * report says of the year and its months away from a solar term needs no library).
+ */
 function useSharedChart(token: string | undefined): ViewState {
   const [state, setState] = useState<ViewState>(LOADING);
   useEffect(() => {
@@ -48,18 +69,20 @@ function useSharedChart(token: string | undefined): ViewState {
     appApi.shareGet(token).then(
       (answer) => {
         if (!live) return;
-        const adapt = get('appAdaptFold');
         const bazi = answer && typeof answer === 'object' && Object.hasOwn(answer, 'bazi') ? answer.bazi : undefined;
-        let vm: FoldVM | null = null;
-        if (bazi !== undefined && adapt) {
-          try {
-            vm = (adapt(bazi as never) as FoldVM | null) ?? null;
-          } catch (err) {
-            console.warn('[share] adapt failed', err);
-            vm = null;
-          }
-        }
+        const vm = adaptShared(bazi);
         setState(vm ? { phase: 'ok', data: vm, err: '' } : { phase: 'error', data: null, err: SHARE_BAD_DATA });
+        if (!vm || libraryClass()) return;
+        whenIdle(() => {
+          if (!live) return;
+          loadCalendar().then(
+            () => {
+              const again = live ? adaptShared(bazi) : null;
+              if (again) setState({ phase: 'ok', data: again, err: '' });
+            },
+            (err: unknown) => console.warn('[share] calendar', err),
+          );
+        });
       },
       (err) => {
         if (live) setState({ phase: 'error', data: null, err: shareErrorText(err) });

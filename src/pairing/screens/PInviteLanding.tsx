@@ -15,6 +15,7 @@ import {
 } from '../logic/inviteLanding';
 import { invitePrivateResultStore, inviteKeyStore } from '../../api/inviteStores';
 import { PairingManualForm } from './PairingManualForm';
+import { usePrefetchLunarCalendar } from './useLunarCalendar';
 import { InviteBrandHeader, InviteCtaButton, InviteShell, inviteKind } from './inviteKit';
 import { InviteCastingStep, InviteMessagePanel, InvitePrivacyStep, InviteResultPanel, PersonaTitleText, type InviteFillResult } from './InviteSteps';
 import { Button } from '../../ui/Button';
@@ -179,6 +180,9 @@ export function PInviteLanding({ token }: { token: string | null }) {
     if (key) appApi.stashPendingPairingInvite(t, key);
     appNav(`/login?next=${encodeURIComponent(`/p/${t}`)}`);
   };
+
+  // The landing paints first; the birth form's calendar follows.
+  usePrefetchLunarCalendar(state === 'landing');
 
   const inviterName = meta?.inviterName || 'ta';
   const persona = splitPersona(meta?.inviterPersona);

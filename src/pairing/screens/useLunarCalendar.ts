@@ -1,9 +1,10 @@
 // The birth form's lunar dates come from the calendar library, which the page loads
 // on demand: the form asks for it when it shows and waits for it (a lunar date worked
 // out without it would convert wrongly or not at all).
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { get } from '../../core/registry';
 import { useLoadWhileShown } from '../../core/useLoadWhileShown';
+import { whenIdle } from '../../core/whenIdle';
 import { lunarDateCalendar } from '../../bazi/calendar';
 import type { LunarCalendar } from '../logic/manualForm';
 
@@ -17,4 +18,18 @@ export function useLunarCalendar(): LunarCalendar | null {
   const [calendar, setCalendar] = useState(lunarDateCalendar);
   useLoadWhileShown(calendar !== null, loadCalendar, () => setCalendar(lunarDateCalendar()));
   return calendar ?? lunarDateCalendar();
+}
+
+/** While `when` holds, fetches the library once the page is idle, so that a birth form opened next shows at once. */
+export function usePrefetchLunarCalendar(when: boolean): void {
+  useEffect(() => {
+    if (!when || lunarDateCalendar()) return;
+    let live = true;
+    whenIdle(() => {
+      if (live) loadCalendar().catch(() => undefined);
+    });
+    return () => {
+      live = false;
+    };
+  }, [when]);
 }

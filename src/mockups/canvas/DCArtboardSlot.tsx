@@ -5,6 +5,7 @@ import { moveTo, nearestIndex, sameOrder } from './canvasState';
 import { DCEditableLabel } from './DCEditableLabel';
 import type { DCArtboardProps } from './DCArtboard';
 import { DC_PALETTE } from './dcStyles';
+import { Button } from '../../ui/Button';
 
 export interface DCArtboardSlotProps {
   id: string;
@@ -103,9 +104,9 @@ export function DCArtboardSlot({ id, board, label, order, editable, onRename, on
           <DCEditableLabel value={label} onChange={onRename} editable={editable} label="artboard label" />
         </span>
       </div>
-      <button type="button" className="dc-expand" title="Focus" aria-label="Focus" onClick={onFocus}>
+      <Button look="bare" className="dc-expand" title="Focus" aria-label="Focus" onClick={onFocus}>
         ⤢
-      </button>
+      </Button>
       <div
         className="dc-card"
         style={{

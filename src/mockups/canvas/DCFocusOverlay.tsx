@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { focusScale } from './canvasState';
 import type { DCArtboardProps } from './DCArtboard';
+import { Button } from '../../ui/Button';
 
 export interface FocusSection {
   id: string;
@@ -32,8 +33,8 @@ function useWindowSize() {
 
 function DCNavArrow({ side, onPress }: { side: 'left' | 'right'; onPress: () => void }) {
   return (
-    <button
-      type="button"
+    <Button
+      look="bare"
       aria-label={side === 'left' ? 'Previous' : 'Next'}
       onClick={(e) => {
         e.stopPropagation();
@@ -55,7 +56,7 @@ function DCNavArrow({ side, onPress }: { side: 'left' | 'right'; onPress: () => 
       }}
     >
       {side === 'left' ? '‹' : '›'}
-    </button>
+    </Button>
   );
 }
 
@@ -82,16 +83,16 @@ export function DCFocusOverlay({ sections, sectionId, artboardId, board, label, 
     >
       <div onClick={stop} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 20px' }}>
         <div style={{ position: 'relative' }}>
-          <button type="button" onClick={() => setMenu((m) => !m)} style={{ background: 'none', border: 'none', color: '#fff', fontSize: 15, cursor: 'pointer', textAlign: 'left' }}>
+          <Button look="bare" onClick={() => setMenu((m) => !m)} style={{ background: 'none', border: 'none', color: '#fff', fontSize: 15, cursor: 'pointer', textAlign: 'left' }}>
             {sec?.title ?? sectionId}
             {sec?.subtitle ? <span style={{ opacity: 0.6, marginLeft: 8 }}>{sec.subtitle}</span> : null}
-          </button>
+          </Button>
           {menu ? (
             <div role="menu" style={{ position: 'absolute', top: 34, left: 0, minWidth: 200, background: '#2a2420', borderRadius: 8, padding: 4 }}>
               {sections.map((s) => (
-                <button
+                <Button
+                  look="bare"
                   key={s.id}
-                  type="button"
                   role="menuitem"
                   disabled={s.slots.length === 0}
                   onClick={() => {
@@ -104,14 +105,14 @@ export function DCFocusOverlay({ sections, sectionId, artboardId, board, label, 
                   }}
                 >
                   {s.title}
-                </button>
+                </Button>
               ))}
             </div>
           ) : null}
         </div>
-        <button type="button" aria-label="Close" onClick={() => onFocus(null)} style={{ background: 'none', border: 'none', color: '#fff', fontSize: 26, cursor: 'pointer' }}>
+        <Button look="bare" aria-label="Close" onClick={() => onFocus(null)} style={{ background: 'none', border: 'none', color: '#fff', fontSize: 26, cursor: 'pointer' }}>
           ×
-        </button>
+        </Button>
       </div>
       <div style={{ position: 'absolute', top: 64, bottom: 56, left: 100, right: 100, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <div onClick={stop} style={{ width: width * scale, height: height * scale, flex: 'none' }}>
@@ -128,9 +129,9 @@ export function DCFocusOverlay({ sections, sectionId, artboardId, board, label, 
       <DCNavArrow side="right" onPress={() => go(at + 1)} />
       <div onClick={stop} style={{ position: 'absolute', bottom: 20, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: 8 }}>
         {slots.map((aid, i) => (
-          <button
+          <Button
+            look="bare"
             key={aid}
-            type="button"
             aria-label={aid}
             onClick={() => go(i)}
             style={{ width: 8, height: 8, padding: 0, border: 'none', borderRadius: '50%', cursor: 'pointer', background: i === at ? '#fff' : 'rgba(255,255,255,0.35)' }}

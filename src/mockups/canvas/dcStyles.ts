@@ -24,7 +24,7 @@ const CSS = `
 .dc-grip i{width:3px;height:3px;border-radius:50%;background:currentColor;display:block}
 .dc-labeltext{flex:1;cursor:pointer;border-radius:4px;padding:1px 4px;min-width:0;overflow:hidden;margin-right:28px}
 .dc-labeltext:hover{background:rgba(0,0,0,0.05)}
-.dc-expand{position:absolute;right:0;top:1px;width:22px;height:22px;border:none;border-radius:5px;background:rgba(0,0,0,0.06);color:${DC_PALETTE.label};font-size:12px;line-height:22px;padding:0;cursor:pointer;opacity:0;transition:opacity .12s}
+.mz-btn.dc-expand{position:absolute;right:0;top:1px;width:22px;height:22px;border:none;border-radius:5px;background:rgba(0,0,0,0.06);color:${DC_PALETTE.label};font-size:12px;line-height:22px;padding:0;cursor:pointer;opacity:0;transition:opacity .12s}
 [data-dc-slot]:hover .dc-expand{opacity:1}
 [data-dc-slot]{transition:transform .18s cubic-bezier(.2,.7,.3,1)}
 .dc-still [data-dc-slot]{transition:none}

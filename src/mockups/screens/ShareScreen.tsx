@@ -2,6 +2,7 @@
 // verse and the useful element, over the theme's backdrop.
 import { MOCKUP_LINKS } from './shareScreenLinks';
 import { backdrop, elementColor, mockupNav, mockupShare, themeBg } from './mockupPeers';
+import { Button } from '../../ui/Button';
 
 export interface ShareScreenProps {
   platform?: string;
@@ -107,14 +108,14 @@ export function ShareScreen({
             <br />
             {yongDesc}
           </div>
-          <button
-            type="button"
+          <Button
+            look="bare"
             aria-label="分享"
             onClick={() => mockupShare(shareText(persona, personaSub, poem))}
             style={{ width: 40, height: 40, borderRadius: '50%', border: '0.5px solid rgba(255,255,255,0.25)', background: 'rgba(255,255,255,0.1)', color: '#fff', flex: 'none', cursor: 'pointer' }}
           >
             ↗
-          </button>
+          </Button>
         </div>
         <div style={{ textAlign: 'center', fontSize: 11, color: 'rgba(255,255,255,0.4)', marginTop: 18, marginBottom: bottomGap }}>{'↓ 向下\u3000性格\u3000优势\u3000留意'}</div>
       </div>

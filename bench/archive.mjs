@@ -3,7 +3,7 @@
 // fresh device and again after a reload: the longest main-thread task, when the
 // list first shows, how long a search and a scroll take to answer, the compute
 // requests sent and the most in flight at once, and the writes of the compute cache.
-// Median of several runs; build first.   node bench/archive.mjs [runs] [--dist=other-build-folder]
+// Median of several runs; build first.   node bench/archive.mjs [runs] [--dist=other-build-folder] [--only=/pairing/picker]
 import { loadavg } from 'node:os';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/harness.mjs';
@@ -13,6 +13,7 @@ import { accountWithProfile, apiCall } from '../e2e/fixtures.mjs';
 
 const runs = Number(process.argv.slice(2).find((a) => /^\d+$/.test(a)) ?? 3);
 const dist = process.argv.find((a) => a.startsWith('--dist='))?.slice(7) ?? new URL('../dist', import.meta.url).pathname;
+const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7).split(',');
 const BUDGET = { longestTask: 200, usable: 1000, inFlight: 6 };
 
 const api = await startService({ port: 0, log: () => {} });
@@ -122,7 +123,7 @@ const median = (xs) => {
 const fmt = (x) => (x === null ? '—' : String(Math.round(x)));
 
 let missed = 0;
-for (const [label, spec] of Object.entries(PAGES)) {
+for (const [label, spec] of Object.entries(PAGES).filter(([l]) => !only || only.includes(l))) {
   const cold = [];
   const warm = [];
   for (let i = 0; i < runs; i++) {

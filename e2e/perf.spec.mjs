@@ -4,7 +4,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startApp } from './harness.mjs';
-import { BIRTH, accountWithProfile, apiCall } from './fixtures.mjs';
+import { BIRTH, accountWithProfile, apiCall, settled } from './fixtures.mjs';
 
 let app;
 before(async () => {
@@ -91,5 +91,34 @@ describe('a long archive', () => {
     await allShown();
     assert.equal(await glyphs.count(), 48);
     assert.equal(wire.sent, 48, 'a reload shows every glyph from the device');
+  });
+
+  it('the pairing picker lists its first rows without waiting for the calendar library or the glyphs, which follow', async () => {
+    const storage = await accountWithProfile(app.api, 'long-picker@example.com');
+    const token = storage['mozhou.api.token'];
+    for (let i = 0; i < 40; i++) {
+      const request = { ...BIRTH, gregorianLocal: `${1970 + i}-03-01T12:00:00` };
+      await apiCall(app.api, '/profiles', { token, method: 'POST', body: { name: `选${i}`, request } });
+    }
+    const page = await app.page({ storage });
+    // The calendar library (one of its almanac tables names 彭祖百忌) is held until the rows show.
+    let release;
+    const released = new Promise((done) => { release = done; });
+    await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+      const res = await route.fetch();
+      const body = await res.text();
+      if (body.includes('彭祖百忌')) await released;
+      await route.fulfill({ response: res, body });
+    });
+    const wire = watchComputes(page);
+    await page.goto(`${app.url}/#/pairing/picker`);
+    await page.getByRole('button', { name: /选0/ }).waitFor();
+    const sentBeforeRows = wire.sent;
+    release();
+    // 1970-03-01 is a 庚辰 day (10,898 days before 2000-01-01, a 戊午 day): 选0 shows 庚 once its chart has answered.
+    await page.waitForFunction(() => [...document.querySelectorAll('.mz-pr-scroll button')].some((b) => /选0/.test(b.textContent) && /庚/.test(b.textContent)), null, { timeout: 30000 });
+    await settled(page);
+    assert.equal(sentBeforeRows, 0, 'the glyphs are asked for once the rows have shown');
+    assert.ok(wire.max <= 6);
   });
 });

@@ -5,6 +5,7 @@
 // are computed behind the screen's own charts, a few at a time, and the screen
 // renders their answers in batches rather than once per answer.
 import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { whenIdle } from '../core/whenIdle';
 import { stemCharEl } from '../bazi/codeTables';
 import { appApi } from './appApi';
 import { cachedDayMaster, canonicalJson, dayMasterOfChart } from './computeCache';
@@ -70,9 +71,9 @@ export function useDayMasters(rows: readonly DayMasterRow[] | null): ReadonlyMap
       if (live) startTransition(() => setArrivals((n) => n + 1));
     };
     const asked = new Set<string>();
-    rows.forEach((row, i) => {
+    const ask = () => rows.forEach((row, i) => {
       const key = keys[i];
-      if (key === null || shownRef.current.has(row.id) || asked.has(key)) return;
+      if (!live || key === null || shownRef.current.has(row.id) || asked.has(key)) return;
       asked.add(key);
       // Through the facade, as every screen computes.
       appApi.compute(row.request as never, { background: true, stillWanted: () => live }).then(
@@ -87,6 +88,8 @@ export function useDayMasters(rows: readonly DayMasterRow[] | null): ReadonlyMap
         },
       );
     });
+    // Once the list has painted: the answers' checks and renders would hold up its first rows.
+    whenIdle(ask);
     return () => {
       live = false;
       if (timer) clearTimeout(timer);

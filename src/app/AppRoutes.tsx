@@ -16,6 +16,7 @@ import { RootLanding } from './RootLanding';
 import { CalendarGate, useCalendarLoaded } from './calendarLib';
 import { preloadDeferredScreen } from './deferredScreens';
 import { useSession, useTabEpoch } from '../api/session';
+import { appApi } from '../api/appApi';
 import './AppRoutes.css';
 
 /**
@@ -163,6 +164,21 @@ const pairing = (name: RouteScreenName) => (
   <LazyGroupGate group="pairing">{() => <Named name={name} />}</LazyGroupGate>
 );
 
+/** Asks for the profile list as the route opens, so it comes beside the screen's modules, not after them. */
+function ListFirst({ children }: { children: ReactNode }) {
+  useEffect(() => {
+    appApi.profilesList().catch(() => undefined);
+  }, []);
+  return <>{children}</>;
+}
+
+// The picker lists the other profiles: it needs neither the calendar nor anything but its list.
+const pairingPicker = (
+  <ListFirst>
+    <LazyGroupGate group="pairing">{() => <Named name="PairingPickerRoute" waitsForCalendar={false} />}</LazyGroupGate>
+  </ListFirst>
+);
+
 export function AppRoutes() {
   // Another tab signed in or out: every screen starts over with the new session.
   const epoch = useTabEpoch();
@@ -200,7 +216,7 @@ export function AppRoutes() {
         <Route path="/pairing" element={session(<Navigate replace to="/pairing/new" />)} />
         <Route path="/pairing/new" element={session(pairing('PairingNewRoute'))} />
         <Route path="/pairing/manual" element={session(pairing('PairingManualRoute'))} />
-        <Route path="/pairing/picker" element={session(pairing('PairingPickerRoute'))} />
+        <Route path="/pairing/picker" element={session(pairingPicker)} />
         <Route path="/pairing/relation" element={session(pairing('PairingRelationRoute'))} />
         <Route path="/pairing/invite" element={session(pairing('PairingInviteRoute'))} />
         <Route

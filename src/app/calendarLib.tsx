@@ -69,7 +69,7 @@ export function useCalendarLoaded({ atIdle = false }: { atIdle?: boolean } = {})
 
 // Paths whose screens never read the calendar, or ask for it only when they need
 // it (the daily reading): they render at once, and the library loads at idle.
-const WITHOUT_CALENDAR = /^\/(?:$|login(?:\/|$)|downloads$|privacy$|terms$|today$|error\/|empty\/)/;
+const WITHOUT_CALENDAR = /^\/(?:$|login(?:\/|$)|downloads$|privacy$|terms$|today$|pairing\/picker$|error\/|empty\/)/;
 // Screens that fetch the library themselves once they have painted (the shared
 // chart, the invited person's landing): the page loads nothing for them before.
 const CALENDAR_AFTER_PAINT = /^\/(?:share\/|p(?:\/|$))/;

@@ -8,5 +8,11 @@ import { useDeferredValue } from 'react';
 const FIRST_ROWS = 24;
 
 export function useListInSlices<T>(items: readonly T[]): readonly T[] {
-  return useDeferredValue(items, items.length > FIRST_ROWS ? items.slice(0, FIRST_ROWS) : items);
+  const head = items.length > FIRST_ROWS ? items.slice(0, FIRST_ROWS) : items;
+  const deferred = useDeferredValue(items, head);
+  // A short list (a search that found a few) renders at once: it costs no more than a head.
+  if (items.length <= FIRST_ROWS) return items;
+  // A list that arrives after its screen has shown (empty while loading) shows its
+  // head at once too: the old, shorter list is all the background render would keep.
+  return deferred !== items && deferred.length < head.length ? head : deferred;
 }

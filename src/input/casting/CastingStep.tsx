@@ -17,6 +17,7 @@ import { themeForElement } from '../../bazi/elementColors';
 import { dayMasterStemCode } from '../../bazi/chartTypes';
 import { saveCastProfile } from './castingSave';
 import { readPref } from '../../api/storageKeys';
+import { Button } from '../../ui/Button';
 
 export interface CastingStepProps {
   platform?: string;
@@ -202,9 +203,9 @@ function SaveFailedNotice({ onRetry }: { onRetry: () => void }) {
   return (
     <div role="alert" className="mz-save-failed">
       <span>命盘已排好，但没能存进命主档案</span>
-      <button type="button" className="mz-pill" onClick={onRetry}>
+      <Button look="bare" className="mz-pill" onClick={onRetry}>
         重试保存
-      </button>
+      </Button>
     </div>
   );
 }

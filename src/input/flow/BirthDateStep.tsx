@@ -8,6 +8,7 @@ import {
   type SolarDateLib,
 } from './inputText';
 import { YEAR_MIN, daysInMonth, normaliseDate, type DateValue } from '../../api/birthForm';
+import { Button } from '../../ui/Button';
 
 const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
 
@@ -53,9 +54,9 @@ export function BirthDateStep({ accent, value, onChange, now = new Date() }: Bir
           {(['m', 'f'] as const).map((sex) => {
             const on = date.sex === sex;
             return (
-              <button
+              <Button
                 key={sex}
-                type="button"
+                look="bare"
                 aria-pressed={on}
                 onClick={() => emit({ ...latest.current, sex })}
                 style={{
@@ -72,7 +73,7 @@ export function BirthDateStep({ accent, value, onChange, now = new Date() }: Bir
                 }}
               >
                 {sex === 'm' ? '男' : '女'}
-              </button>
+              </Button>
             );
           })}
         </InfoRow>

@@ -7,6 +7,7 @@ import { hourBranchOf } from '../../bazi/sexagenary';
 import { normaliseTime, type TimeValue } from '../../api/birthForm';
 import type { HourCast } from '../../api/hourCast';
 import type { ReactNode } from 'react';
+import { Button } from '../../ui/Button';
 
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
 const MINUTES = Array.from({ length: 60 }, (_, i) => i);
@@ -60,8 +61,8 @@ export function BirthTimeStep({ accent, value, onChange, onSkip, cast = null, pl
       <StepNote accent={accent}>
         时辰是八字里关键的一刻。不知道也没关系 — 我们默认 <Em accent={accent}>正午十二点</Em>， 但解读会更宽泛。
       </StepNote>
-      <button
-        type="button"
+      <Button
+        look="bare"
         onClick={() => {
           onChange?.({ h: 12, m: 0 });
           onSkip?.();
@@ -69,7 +70,7 @@ export function BirthTimeStep({ accent, value, onChange, onSkip, cast = null, pl
         style={{ display: 'block', margin: '14px auto 0', background: 'none', border: 'none', color: 'var(--text-tertiary)', fontSize: 13, textDecoration: 'underline', cursor: 'pointer', fontFamily: 'var(--font-sans)' }}
       >
         我不知道时辰，先用 12:00
-      </button>
+      </Button>
     </div>
   );
 }

@@ -15,6 +15,7 @@ import { DEFAULT_PLACE, normaliseDate, normaliseTime, type DateValue, type TimeV
 import { hourCast } from '../../api/hourCast';
 import { SummerTimeNote } from '../../ui/SummerTimeNote';
 import { BackButton } from '../../ui/BackButton';
+import { Button } from '../../ui/Button';
 import './InputFlow.css';
 
 export interface InputFlowProps {
@@ -96,8 +97,8 @@ function InputStepDots({ step, accent }: { step: number; accent: string }) {
 
 function InputContinueButton({ label, accent, enabled, onPress }: { label: string; accent: string; enabled: boolean; onPress: () => void }) {
   return (
-    <button
-      type="button"
+    <Button
+      look="bare"
       aria-disabled={!enabled}
       onClick={onPress}
       style={{
@@ -118,7 +119,7 @@ function InputContinueButton({ label, accent, enabled, onPress }: { label: strin
       }}
     >
       {label}
-    </button>
+    </Button>
   );
 }
 

@@ -2,6 +2,7 @@
 import { useRef } from 'react';
 import { Em, PANEL, StepNote, StepTitle } from './stepParts';
 import { PROFILE_NAME_MAX } from '../../api/birthForm';
+import { Button } from '../../ui/Button';
 
 const NAME_MAX = PROFILE_NAME_MAX;
 
@@ -36,8 +37,8 @@ export function ProfileNameStep({ accent, value, onChange, onSubmit }: ProfileNa
           style={{ flex: 1, minWidth: 0, background: 'transparent', border: 'none', outline: 'none', color: 'var(--text-primary)', fontFamily: 'var(--font-serif)', fontSize: 18 }}
         />
         {name !== '' ? (
-          <button
-            type="button"
+          <Button
+            look="bare"
             onClick={(e) => {
               e.stopPropagation();
               onChange?.('');
@@ -45,7 +46,7 @@ export function ProfileNameStep({ accent, value, onChange, onSubmit }: ProfileNa
             style={{ background: 'none', border: 'none', color: 'var(--text-tertiary)', fontSize: 13, cursor: 'pointer', fontFamily: 'var(--font-sans)' }}
           >
             清空
-          </button>
+          </Button>
         ) : null}
       </div>
       <StepNote accent={accent}>

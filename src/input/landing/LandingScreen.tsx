@@ -10,6 +10,7 @@ import { appNav } from '../../core/navigation';
 import { isNativeShell } from '../../api/nativeShell';
 import { landingDefaultTheme } from '../../api/activeProfile';
 import { isDomesticHost } from '../../core/siteHost';
+import { Button } from '../../ui/Button';
 import './LandingScreen.css';
 
 export interface LandingScreenProps {
@@ -102,8 +103,8 @@ export function LandingScreen({ platform = 'ios', theme, onStart }: LandingScree
       >
         <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', minHeight: 30 }}>
           {native ? null : (
-            <button
-              type="button"
+            <Button
+              look="bare"
               onClick={() => appNav('/downloads')}
               style={{
                 border: '1px solid var(--hairline-strong)',
@@ -116,7 +117,7 @@ export function LandingScreen({ platform = 'ios', theme, onStart }: LandingScree
               }}
             >
               下 载
-            </button>
+            </Button>
           )}
         </div>
 
@@ -144,8 +145,8 @@ export function LandingScreen({ platform = 'ios', theme, onStart }: LandingScree
           <LDFlipDeck deckIdx={index} />
         </div>
 
-        <button
-          type="button"
+        <Button
+          look="bare"
           onClick={() => onStart?.()}
           style={{
             width: '100%',
@@ -164,15 +165,15 @@ export function LandingScreen({ platform = 'ios', theme, onStart }: LandingScree
           }}
         >
           {START_LABEL}
-        </button>
+        </Button>
         <div className="mz-ld-links">
-          <button type="button" className="mz-ld-link" onClick={() => appNav('/login')}>
+          <Button look="bare" className="mz-ld-link" onClick={() => appNav('/login')}>
             我已有账户
-          </button>
+          </Button>
           {/* The invitation card tells the invited person to open the app and tap here. */}
-          <button type="button" className="mz-ld-link" onClick={() => appNav('/p')}>
+          <Button look="bare" className="mz-ld-link" onClick={() => appNav('/p')}>
             有口令?
-          </button>
+          </Button>
         </div>
 
         {/* One tab stop: the current card's dot; the arrow keys move between the cards. */}
@@ -181,12 +182,12 @@ export function LandingScreen({ platform = 'ios', theme, onStart }: LandingScree
             const on = cardPos(index) === i;
             // A 24 px transparent target around the small pill, so a finger finds it.
             return (
-              <button
+              <Button
                 key={item.key}
                 ref={(el) => {
                   dots.current[i] = el;
                 }}
-                type="button"
+                look="bare"
                 role="tab"
                 aria-selected={on}
                 aria-label={item.glyph}
@@ -215,7 +216,7 @@ export function LandingScreen({ platform = 'ios', theme, onStart }: LandingScree
                     transition: 'width 900ms, background 900ms',
                   }}
                 />
-              </button>
+              </Button>
             );
           })}
         </div>

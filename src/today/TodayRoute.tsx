@@ -14,16 +14,7 @@ import type { TodayDetailScreenProps } from './TodayDetailScreen';
 import { readTodayCache, writeTodayCache } from '../api/todayCache';
 import { TODAY_NO_CHART, TODAY_START, runManualRequest, runTodayLoad, type TodayApi, type TodayState } from './todayLoad';
 import { toast } from '../core/toast';
-
-const centred = {
-  minHeight: '100%', height: '100%', display: 'flex', flexDirection: 'column' as const, alignItems: 'center',
-  justifyContent: 'center', gap: 14, padding: '0 32px', textAlign: 'center' as const, fontFamily: 'var(--font-serif)',
-};
-const pill = {
-  padding: '10px 26px', borderRadius: 22, border: '1px solid var(--text-secondary)', background: 'transparent',
-  color: 'var(--text-primary)', fontSize: 14, letterSpacing: '0.2em', cursor: 'pointer',
-};
-const textButton = { background: 'none', border: 'none', color: 'var(--text-tertiary)', fontSize: 13, cursor: 'pointer' };
+import './TodayRoute.css';
 
 function nav(path: string) {
   appNav(path);
@@ -31,28 +22,28 @@ function nav(path: string) {
 
 function NoChartView() {
   return (
-    <div style={centred}>
-      <h1 style={{ margin: 0, fontSize: 22 }}>先排一张盘</h1>
-      <p style={{ margin: 0, color: 'var(--text-secondary)', lineHeight: 1.7 }}>今日要按你的盘来写。排完再回来,每天一张。</p>
-      <Button look="bare" style={pill} onClick={() => nav('/new?step=0')}>去 排 盘</Button>
-      <Button look="bare" style={textButton} onClick={() => nav('/login?next=%2Ftoday')}>已有账号?登录看 AI 版</Button>
+    <div className="mz-tr-centred">
+      <h1>先排一张盘</h1>
+      <p className="mz-tr-lead">今日要按你的盘来写。排完再回来,每天一张。</p>
+      <Button look="bare" className="mz-tr-pill" onClick={() => nav('/new?step=0')}>去 排 盘</Button>
+      <Button look="bare" className="mz-tr-text" onClick={() => nav('/login?next=%2Ftoday')}>已有账号?登录看 AI 版</Button>
     </div>
   );
 }
 
 function FailureView({ error, onRetry }: { error: string; onRetry: (() => void) | null }) {
   return (
-    <div style={centred} role="alert">
-      <h1 style={{ margin: 0, fontSize: 20 }}>今日加载失败</h1>
-      <p style={{ margin: 0, color: 'var(--text-secondary)' }}>{error}</p>
-      {onRetry ? <Button look="bare" style={pill} onClick={onRetry}>重试</Button> : null}
+    <div className="mz-tr-centred" role="alert">
+      <h1 className="mz-tr-failed">今日加载失败</h1>
+      <p>{error}</p>
+      {onRetry ? <Button look="bare" className="mz-tr-pill" onClick={onRetry}>重试</Button> : null}
     </div>
   );
 }
 
 function EmptyProfilesView() {
   const Page = get('ErrEmptyProfiles');
-  return Page ? <Page platform={layoutPlatform()} /> : <div style={centred}>还没有命主</div>;
+  return Page ? <Page platform={layoutPlatform()} /> : <div className="mz-tr-centred">还没有命主</div>;
 }
 
 export function TodayRoute() {
@@ -161,7 +152,7 @@ export function TodayRoute() {
   }
   return (
     <AppFrame active="today" youEl={el} label={label}>
-      <div style={{ width: '100%', height: '100%' }}>{body}</div>
+      <div className="mz-tr-fill">{body}</div>
     </AppFrame>
   );
 }

@@ -5,6 +5,7 @@ import { isElementCode } from '../bazi/codeTables';
 import { elementColor } from '../bazi/elementColors';
 import { FoldColumn, FoldCue, SERIF, Spacer, frosted } from './foldKit';
 import { Button } from '../ui/Button';
+import './folds.css';
 
 export interface HeroFoldProps {
   platform?: FoldPlatform;
@@ -103,8 +104,8 @@ export function HeroFold({
         <Button
           look="bare"
           aria-label="分享"
+          className="mz-fold-share"
           onClick={share}
-          style={{ width: 40, height: 40, borderRadius: 20, border: '0.5px solid var(--hairline-strong)', background: 'var(--material-thin)', color: 'var(--text-primary)', cursor: 'pointer' }}
         >
           <svg width="18" height="18" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="1.6" aria-hidden="true">
             <path d="M12 3v12M7 8l5-5 5 5M5 13v7h14v-7" strokeLinecap="round" strokeLinejoin="round" />

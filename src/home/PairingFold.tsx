@@ -101,8 +101,9 @@ export function PairingFold({ platform = 'ios', theme, glyphEl, content, chart }
       </div>
       <Button
         look="bare"
+        className="mz-fold-go"
         onClick={go}
-        style={{ marginTop: 16, padding: '10px 26px', borderRadius: 999, color: 'var(--text-primary)', fontSize: 14, background: `linear-gradient(180deg, ${alpha(own, '40')}, ${alpha(own, '18')})`, border: `0.5px solid ${alpha(own, '80')}`, backdropFilter: 'blur(20px)', WebkitBackdropFilter: 'blur(20px)', cursor: 'pointer' }}
+        style={{ background: `linear-gradient(180deg, ${alpha(own, '40')}, ${alpha(own, '18')})`, border: `0.5px solid ${alpha(own, '80')}` }}
       >
         选一个真实的ta
       </Button>

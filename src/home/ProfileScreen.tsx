@@ -1,6 +1,6 @@
 // The profile home: the active saved chart with its switcher, today card, chart
 // entry and archive link, themed by the day master's element.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { get } from '../core/registry';
 import { appNav } from '../core/navigation';
 import { appApi } from '../api/appApi';
@@ -20,6 +20,7 @@ import { useShownPlaces } from '../api/useShownPlaces';
 import { loadFailure, type LoadFailure } from '../api/apiError';
 import { RetryPanel } from '../ui/RetryPanel';
 import { Button } from '../ui/Button';
+import './ProfileScreen.css';
 import { toast } from '../core/toast';
 
 const LIST_FAILED_TEXT = '网络或数据没接上，重试一下就好';
@@ -207,8 +208,9 @@ export function ProfileScreen({ platform = 'ios', theme: fallbackTheme = 'forest
         <div style={{ marginTop: 10, fontSize: 14, color: 'var(--text-secondary)' }}>排第一张盘，把自己存进档案</div>
         <Button
           look="bare"
+          className="mz-ps-start"
           onClick={() => nav('/new?step=0')}
-          style={{ marginTop: 24, padding: '10px 28px', borderRadius: 22, border: `1px solid ${accent}`, background: 'transparent', color: accent, letterSpacing: '0.2em', cursor: 'pointer' }}
+          style={{ '--accent': accent } as CSSProperties}
         >
           开 始 排 盘
         </Button>

@@ -125,7 +125,7 @@ function CDSummaryHeader({ data, isWeb }: CDTabProps) {
 
 function CDTabBar({ active, onChange, isWeb, accent }: { active: string; onChange: (id: string) => void; isWeb: boolean; accent: string }) {
   return (
-    <div role="tablist" style={{ display: 'flex', borderBottom: '0.5px solid var(--hairline)', padding: isWeb ? '0 24px' : '0 18px' }}>
+    <div role="tablist" style={{ display: 'flex', borderBottom: '0.5px solid var(--hairline)', padding: isWeb ? '0 24px' : '0 18px', '--accent': accent } as CSSProperties}>
       {CD_TABS.map((t) => {
         const on = t.id === active;
         return (
@@ -133,22 +133,9 @@ function CDTabBar({ active, onChange, isWeb, accent }: { active: string; onChang
             look="bare"
             key={t.id}
             role="tab"
+            className="mz-cd-tab"
             aria-selected={on}
             onClick={() => onChange(t.id)}
-            style={{
-              flex: 1,
-              background: 'transparent',
-              border: 0,
-              borderBottom: `1.5px solid ${on ? accent : 'transparent'}`,
-              padding: '12px 0 10px',
-              fontFamily: CD_SERIF,
-              fontSize: 13,
-              letterSpacing: '0.32em',
-              fontWeight: on ? 500 : 400,
-              color: on ? accent : 'var(--text-tertiary)',
-              transition: 'color 0.2s, border-color 0.2s',
-              cursor: 'pointer',
-            }}
           >
             {t.label}
           </Button>

@@ -3,6 +3,7 @@
 import { useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { peek } from '../../core/peek';
 import { Button } from '../../ui/Button';
+import './CollapseCard.css';
 
 export interface CollapseFlip {
   open: boolean;
@@ -45,21 +46,11 @@ export function CDCollapseCard({ flip, title, serif, aside, headPadding, divider
     >
       <Button
         look="bare"
-        className="mz-collapse-head"
+        className="mz-collapse-head mz-cc-head"
         aria-expanded={open}
+        data-divider={divider || undefined}
         onClick={toggle}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          width: '100%',
-          padding: headPadding,
-          background: 'transparent',
-          border: 0,
-          ...(divider ? { borderBottom: open ? '0.5px solid var(--hairline)' : '0.5px solid transparent' } : null),
-          color: 'var(--text-primary)',
-          cursor: 'pointer',
-        }}
+        style={{ padding: headPadding }}
       >
         <span style={{ fontFamily: serif, fontSize: 13, letterSpacing: '0.2em', fontWeight: 500 }}>{title}</span>
         {aside}

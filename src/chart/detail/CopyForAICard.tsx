@@ -10,6 +10,7 @@ import { copyText } from './copyText';
 import { CopyIcon } from './icons';
 import { toast } from '../../core/toast';
 import { Button } from '../../ui/Button';
+import './CopyForAICard.css';
 
 export interface CDCopyForAICardProps {
   title: string;
@@ -108,22 +109,9 @@ export function CDCopyForAICard({ title, sub, isWeb = false, kind = 'year', req 
   return (
     <Button
       look="bare"
-      className="press-card"
+      className="press-card mz-ai-card"
+      data-web={isWeb || undefined}
       onClick={() => void press()}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: 12,
-        width: '100%',
-        textAlign: 'left',
-        borderRadius: 14,
-        padding: isWeb ? '16px 18px' : '14px 16px',
-        background: 'linear-gradient(135deg, rgba(252,211,77,0.08), rgba(252,211,77,0.04))',
-        border: '0.5px solid rgba(252,211,77,0.25)',
-        color: 'var(--text-primary)',
-        cursor: 'pointer',
-      }}
     >
       <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>

@@ -12,6 +12,7 @@ import { createdNoteId, readNoteDraft, writeNoteDraft } from './noteDraft';
 import { isRecord } from '../../core/storage';
 import { isGone } from '../../api/apiError';
 import { Button } from '../../ui/Button';
+import './NotesPanel.css';
 
 export interface CDNotesPanelProps {
   profileId?: string | number | null;
@@ -79,17 +80,6 @@ function useProfileNotes(profileId: string | number | null | undefined, onCountC
   };
   return { state, load, retry };
 }
-
-const pill = {
-  padding: '6px 16px',
-  borderRadius: 999,
-  fontSize: 12,
-  letterSpacing: '0.2em',
-  background: 'transparent',
-  border: '0.5px solid var(--hairline-strong)',
-  color: 'var(--text-secondary)',
-  cursor: 'pointer',
-} as const;
 
 export function CDNotesPanel({ profileId, accent = 'var(--text-primary)', isWeb = false, onCountChange, onClose }: CDNotesPanelProps) {
   const { state, load, retry } = useProfileNotes(profileId, onCountChange);
@@ -179,8 +169,8 @@ export function CDNotesPanel({ profileId, accent = 'var(--text-primary)', isWeb 
           <Button
             look="bare"
             aria-label="关闭"
+            className="mz-np-icon"
             onClick={onClose}
-            style={{ background: 'transparent', border: 0, color: 'var(--text-tertiary)', padding: 6, cursor: 'pointer' }}
           >
             <CrossIcon />
           </Button>
@@ -192,7 +182,7 @@ export function CDNotesPanel({ profileId, accent = 'var(--text-primary)', isWeb 
       {state.phase === 'failed' ? (
         <div role="alert" style={{ textAlign: 'center', padding: '6px 0 12px' }}>
           <div style={{ fontSize: 12, color: 'var(--text-tertiary)', marginBottom: 10 }}>观察没加载出来，网络好像不太稳</div>
-          <Button look="bare" onClick={retry} style={pill}>
+          <Button look="bare" className="mz-np-pill" onClick={retry}>
             重 试
           </Button>
         </div>
@@ -227,8 +217,8 @@ export function CDNotesPanel({ profileId, accent = 'var(--text-primary)', isWeb 
               <Button
                 look="bare"
                 aria-label="删除"
+                className="mz-np-icon mz-np-delete"
                 onClick={() => void remove(n.id)}
-                style={{ background: 'transparent', border: 0, padding: 6, color: 'var(--text-quaternary)', cursor: 'pointer' }}
               >
                 <CrossIcon />
               </Button>
@@ -263,7 +253,7 @@ export function CDNotesPanel({ profileId, accent = 'var(--text-primary)', isWeb 
             <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 8 }}>
               <Button
                 look="bare"
-                style={pill}
+                className="mz-np-pill"
                 onClick={() => {
                   setComposing(false);
                   setDraft('');
@@ -273,16 +263,10 @@ export function CDNotesPanel({ profileId, accent = 'var(--text-primary)', isWeb 
               </Button>
               <Button
                 look="bare"
+                className="mz-np-pill mz-np-save"
                 disabled={cantSave}
                 onClick={() => void save()}
-                style={{
-                  ...pill,
-                  color: accent,
-                  background: withAlpha(accent, '1a'),
-                  border: `0.5px solid ${withAlpha(accent, '66')}`,
-                  opacity: cantSave ? 0.5 : 1,
-                  cursor: cantSave ? 'default' : 'pointer',
-                }}
+                style={{ color: accent, background: withAlpha(accent, '1a'), border: `0.5px solid ${withAlpha(accent, '66')}` }}
               >
                 {saving ? '保 存 中…' : '保 存'}
               </Button>
@@ -291,20 +275,10 @@ export function CDNotesPanel({ profileId, accent = 'var(--text-primary)', isWeb 
         ) : (
           <Button
             look="bare"
+            className="mz-np-compose"
             onClick={() => setComposing(true)}
-            style={{
-              width: '100%',
-              padding: '10px 0',
-              borderRadius: 10,
-              border: '1px dashed var(--hairline-strong)',
-              background: 'transparent',
-              color: 'var(--text-secondary)',
-              fontSize: 12,
-              letterSpacing: '0.2em',
-              cursor: 'pointer',
-            }}
           >
-            <span aria-hidden="true" style={{ marginRight: 6 }}>+</span>写 一 条 观 察
+            <span aria-hidden="true">+</span>写 一 条 观 察
           </Button>
         )}
       </div>

@@ -6,6 +6,7 @@ import { CD_EL, CD_SERIF, CD_STEM_EL } from './cdTables';
 import { own, withAlpha } from './color';
 import { peek } from '../../core/peek';
 import { Button } from '../../ui/Button';
+import './PatternDetailScreen.css';
 
 /** Element colours of the pattern page (the chart screens' element colours). */
 const ELEMENT_COLORS = CD_EL;
@@ -104,11 +105,7 @@ function PatternTopBar({ platform, isWeb, onClose }: { platform: string; isWeb: 
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       <span style={{ width: 56 }} />
       <span style={{ fontFamily: CD_SERIF, fontSize: 14, fontWeight: 500, letterSpacing: '0.32em' }}>格 局 详 解</span>
-      <Button
-        look="bare"
-        onClick={onClose}
-        style={{ width: 56, background: 'transparent', border: 0, color: 'var(--text-primary)', fontFamily: CD_SERIF, fontSize: 13.5, fontWeight: 500, cursor: 'pointer' }}
-      >
+      <Button look="bare" className="mz-pd-done" onClick={onClose}>
         完 成
       </Button>
     </div>

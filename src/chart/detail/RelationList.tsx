@@ -7,6 +7,7 @@ import { colorOf, withAlpha } from './color';
 import { EARTH, FIRE, WATER, WOOD, X_EL, X_SERIF } from './extrasTables';
 import { peek } from '../../core/peek';
 import { Button } from '../../ui/Button';
+import './RelationList.css';
 
 const VERDICT_ORDER = ['ji', 'xiong', 'zhong', 'shuangren'] as const;
 const VERDICT_LABEL: Readonly<Record<string, string>> = Object.freeze({ ji: '吉', xiong: '凶', zhong: '中', shuangren: '双刃' });
@@ -64,22 +65,9 @@ export function CDRelationList({ title, items }: { title: string; items: readonl
           <Button
             look="bare"
             key={i}
-            className="press-row"
+            className="press-row mz-rl-row"
             data-testid="relation-row"
             onClick={() => setSheet(r)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 8,
-              width: '100%',
-              padding: '10px 14px',
-              background: 'transparent',
-              border: 0,
-              borderTop: i > 0 ? '0.5px solid var(--hairline)' : 0,
-              color: 'var(--text-primary)',
-              textAlign: 'left',
-              cursor: 'pointer',
-            }}
           >
             <span style={{ width: 6, height: 6, borderRadius: '50%', flexShrink: 0, background: color ?? 'var(--text-quaternary)' }} />
             <span style={{ flex: 1, minWidth: 0, fontSize: 12.5 }}>

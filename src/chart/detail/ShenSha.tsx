@@ -6,6 +6,7 @@ import type { CDDetailSheetProps } from './DetailSheet';
 import { EARTH, FIRE, WATER, WOOD, X_SERIF } from './extrasTables';
 import { peek } from '../../core/peek';
 import { Button } from '../../ui/Button';
+import './ShenSha.css';
 
 type Category = 'guiren' | 'quanwei' | 'taohua' | 'xiongsha';
 
@@ -71,21 +72,12 @@ function Name({ item, onOpen }: { item: ShenShaInput; onOpen: () => void }) {
   return (
     <Button
       look="bare"
+      className="mz-ss-name"
+      data-hover={hover || undefined}
       onClick={onOpen}
       onPointerEnter={(e) => e.pointerType === 'mouse' && setHover(true)}
       onPointerLeave={() => setHover(false)}
-      style={{
-        display: 'block',
-        width: '100%',
-        padding: '3px 2px',
-        border: 0,
-        borderRadius: 6,
-        background: hover ? 'var(--material-thick)' : 'transparent',
-        color: shenShaColor(item),
-        fontSize: 11,
-        lineHeight: 1.4,
-        cursor: 'pointer',
-      }}
+      style={{ color: shenShaColor(item) }}
     >
       {shenShaEntry(item).name}
     </Button>

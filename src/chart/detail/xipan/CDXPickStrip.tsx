@@ -5,6 +5,7 @@ import { CD_BRANCH_EL, CD_EL, CD_SERIF, CD_STEM_EL } from '../cdTables';
 import { colorOf, own } from '../color';
 import { useActiveCellInView } from './useActiveCellInView';
 import { Button } from '../../../ui/Button';
+import './CDXPickStrip.css';
 
 export interface CDXPickStripProps {
   title: string;
@@ -45,21 +46,10 @@ export function CDXPickStrip({ title, subtitle, items, isWeb = false, onPick }: 
             look="bare"
             key={i}
             aria-pressed={c.active}
-            className="press-card"
+            className="press-card mz-xps-cell"
+            data-web={isWeb || undefined}
+            data-fixed={onPick ? undefined : true}
             onClick={onPick ? () => onPick(c) : undefined}
-            style={{
-              flex: `0 0 ${isWeb ? 76 : 70}px`,
-              minHeight: 92,
-              boxSizing: 'border-box',
-              display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3,
-              padding: '7px 2px 6px',
-              borderRadius: 10,
-              border: `0.5px solid ${c.active ? GOLD : 'var(--hairline)'}`,
-              borderTop: `2px solid ${c.active ? GOLD : 'transparent'}`,
-              background: c.active ? 'rgba(var(--el-earth-rgb), 0.13)' : 'var(--material-thin)',
-              color: 'var(--text-primary)',
-              cursor: onPick ? 'pointer' : 'default',
-            }}
           >
             <span style={{ fontSize: 9.5, color: c.active ? GOLD : 'var(--text-secondary)', whiteSpace: 'nowrap' }}>{c.badge ?? c.label}</span>
             <span style={{ fontFamily: CD_SERIF, fontSize: glyph, lineHeight: 1.1, fontWeight: 500, whiteSpace: 'nowrap' }}>

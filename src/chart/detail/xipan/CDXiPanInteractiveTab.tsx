@@ -21,6 +21,7 @@ import {
 } from './logic/timelineStrips';
 import { useTimelineRequests } from './useTimelineRequests';
 import { Button } from '../../../ui/Button';
+import './CDXiPanInteractiveTab.css';
 
 export interface CDXiPanInteractiveTabProps {
   data: ChartDetailViewModel;
@@ -84,18 +85,10 @@ function MomentCard({ moment, showDayHour, onToggle, onPick }: {
             look="bare"
             aria-pressed={showDayHour}
             aria-label="显示流日/流时"
+            className="mz-xpi-switch"
             onClick={onToggle}
-            style={{
-              width: 36, height: 20, borderRadius: 10, border: 0, padding: 2, position: 'relative', cursor: 'pointer',
-              background: showDayHour ? '#5DC36F' : 'var(--material-thick)', transition: 'background 0.2s',
-            }}
           >
-            <span
-              style={{
-                display: 'block', width: 16, height: 16, borderRadius: '50%', background: '#fff',
-                transform: showDayHour ? 'translateX(16px)' : 'none', transition: 'transform 0.2s',
-              }}
-            />
+            <span />
           </Button>
         </div>
       </div>
@@ -119,11 +112,8 @@ function MomentCard({ moment, showDayHour, onToggle, onPick }: {
           <Button
             look="bare"
             aria-label="回到现在时刻"
+            className="mz-xpi-now"
             onClick={() => onPick(new Date())}
-            style={{
-              width: 20, height: 20, borderRadius: '50%', border: 0, padding: 0, cursor: 'pointer',
-              background: 'rgba(var(--el-earth-rgb), 0.18)', color: CD_EL.earth, fontSize: 11, lineHeight: '20px',
-            }}
           >
             ↺
           </Button>

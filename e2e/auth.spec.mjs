@@ -3,7 +3,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { hashOf, startApp } from './harness.mjs';
-import { settled, signedInStorage } from './fixtures.mjs';
+import { RECORD_TOASTS, settled, signedInStorage } from './fixtures.mjs';
 
 let app;
 before(async () => {
@@ -136,15 +136,6 @@ describe('guard', () => {
 });
 
 describe('an expired session', () => {
-  // Every text the toast shows, in order.
-  const RECORD_TOASTS = `(() => {
-    window.__toasts = [];
-    new MutationObserver(() => {
-      const text = document.querySelector('.mz-toast')?.textContent ?? '';
-      if (text && window.__toasts[window.__toasts.length - 1] !== text) window.__toasts.push(text);
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  })();`;
-
   it('signs out with "登录已过期，请重新登录" alone: the profile screen being left shows no failure of its own', async () => {
     const page = await app.page({ storage: signedInStorage({ token: 'expired-token' }), initScript: RECORD_TOASTS });
     await page.goto(`${app.url}/#/me`);

@@ -53,6 +53,15 @@ export async function accountWithProfile(apiUrl, email, { request = BIRTH, withP
   };
 }
 
+/** An init script that keeps every text the toast shows, in order, in `window.__toasts`. */
+export const RECORD_TOASTS = `(() => {
+  window.__toasts = [];
+  new MutationObserver(() => {
+    const text = document.querySelector('.mz-toast')?.textContent ?? '';
+    if (text && window.__toasts[window.__toasts.length - 1] !== text) window.__toasts.push(text);
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
 /** Waits until the page has stopped loading (no request for 500 ms) and two frames have painted. */
 export async function settled(page) {
   await page.waitForLoadState('networkidle');

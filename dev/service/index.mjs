@@ -29,6 +29,8 @@
 //   GET    /__control/requests  → {requests: [{method, path, headers}]} in order received
 //   DELETE /__control/requests  forget the request list
 //   POST   /__control/reset     empty the store, the faults, the codes and the request list
+//   POST   /__control/expire    {token?}: the service lets that sign-in (every one
+//            without a token) expire; a call bearing it answers 401 AUTH_INVALID
 import http from 'node:http';
 import { randomBytes, createHash } from 'node:crypto';
 import { pathToFileURL } from 'node:url';
@@ -535,6 +537,12 @@ export async function startService({ port = 0, host = '127.0.0.1', log = console
     if (method === 'GET' && path === '/__control/requests') return json(200, { requests });
     if (method === 'DELETE' && path === '/__control/requests') {
       requests = [];
+      return json(200, { ok: true });
+    }
+    if (method === 'POST' && path === '/__control/expire') {
+      const token = isObj(body) && typeof body.token === 'string' ? body.token : null;
+      if (token === null) store.tokens.clear();
+      else store.tokens.delete(token);
       return json(200, { ok: true });
     }
     if (method === 'POST' && path === '/__control/reset') {

@@ -5,7 +5,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startApp } from './harness.mjs';
-import { BIRTH, accountWithProfile, apiCall, settled } from './fixtures.mjs';
+import { BIRTH, RECORD_TOASTS, accountWithProfile, apiCall, settled } from './fixtures.mjs';
 
 let app;
 before(async () => {
@@ -23,9 +23,9 @@ const dropFaults = () => fetch(`${app.api}/__control/faults`, { method: 'DELETE'
 const requests = async (method, path) =>
   (await app.control('requests')).requests.filter((r) => r.method === method && r.path === path);
 
-async function signedIn(email) {
+async function signedIn(email, { initScript } = {}) {
   const storage = await accountWithProfile(app.api, email);
-  const page = await app.page({ storage });
+  const page = await app.page({ storage, initScript });
   return { page, token: storage['mozhou.api.token'] };
 }
 
@@ -171,18 +171,73 @@ describe('answers the contract allows', () => {
 });
 
 describe('a session that expires mid-action', () => {
-  it('"/me/report" goes to the sign-in with `next` and stays there', async () => {
-    const { page } = await signedIn('expires@example.com');
+  /** Settles on the sign-in page with "/me/report" as next, the expiry's toast the only one shown. */
+  async function endsOnSignInForReport(page) {
+    await page.waitForURL(/#\/login\?next=/);
+    await settled(page);
+    assert.equal(new URL(page.url()).hash, `#/login?next=${encodeURIComponent('/me/report')}`);
+    await page.getByRole('button', { name: '邮箱登录' }).waitFor();
+    // Until the toast has gone again, so a later replacement would be seen.
+    await page.waitForFunction(() => window.__toasts.length > 0 && document.querySelector('.mz-toast')?.style.opacity === '0');
+    assert.deepEqual(await page.evaluate(() => window.__toasts), ['登录已过期，请重新登录']);
+  }
+
+  it('"/me/report" goes to the sign-in with `next` and stays there; signing in again returns to the report, Back too', async () => {
+    const { page, token } = await signedIn('expires@example.com', { initScript: RECORD_TOASTS });
     await page.goto(`${app.url}/#/me`);
     await page.getByText('测试命主').first().waitFor();
-    await fault({ path: '/api/**', status: 401, body: { code: 'AUTH_INVALID', error: '登录已过期' } });
+    await app.control('expire', { token });
     await page.evaluate(() => {
       location.hash = '#/me/report';
     });
-    await page.waitForURL(/#\/login\?next=/);
-    await dropFaults();
+    await endsOnSignInForReport(page);
+
+    await page.getByRole('button', { name: '邮箱登录' }).click();
+    await page.getByLabel('邮箱').fill('expires@example.com');
+    await page.getByRole('button', { name: '获 取 验 证 码' }).click();
+    await page.waitForURL(/#\/login\/code\?next=/);
+    const { code } = await app.control(`otp?identifier=${encodeURIComponent('expires@example.com')}`);
+    await page.getByLabel('验证码').fill(String(code));
+    await page.getByTestId('hero-glyph').first().waitFor();
     await settled(page);
-    assert.equal(new URL(page.url()).hash, `#/login?next=${encodeURIComponent('/me/report')}`);
+    assert.equal(new URL(page.url()).hash, '#/me/report');
+    // Back passes the sign-in steps, which a signed-in visit leaves at once, and is not
+    // turned back to the sign-in.
+    await page.evaluate(() => new Promise((went) => {
+      window.addEventListener('popstate', went, { once: true });
+      history.back();
+    }));
+    await settled(page);
+    assert.equal(new URL(page.url()).hash, '#/me/report');
+    await page.getByTestId('hero-glyph').first().waitFor();
+  });
+
+  it('a refusal that arrives while "/me/report" is being drawn on a slow phone still ends on the sign-in with `next`', async () => {
+    // The profile home's today reading is refused, and the page holds that answer
+    // until the address changes: it lands while the router is still drawing the
+    // report, the moment the screens' own redirects used to win.
+    const HOLD_READING = `(() => {
+      const fetchNow = window.fetch.bind(window);
+      window.fetch = (url, init) => {
+        const answer = fetchNow(url, init);
+        if (!String(url).includes('/api/today/prompt')) return answer;
+        window.__readingHeld = true;
+        return answer.then((res) => new Promise((give) => window.addEventListener('popstate', () => give(res), { once: true })));
+      };
+    })();`;
+    const { page, token } = await signedIn('expires-slow@example.com', { initScript: RECORD_TOASTS + HOLD_READING });
+    await fault({ method: 'POST', path: '/api/today/prompt', status: 401, body: { code: 'AUTH_INVALID', error: '登录已过期' } });
+    await page.goto(`${app.url}/#/me`);
+    await page.getByText('测试命主').first().waitFor();
+    await page.waitForFunction(() => window.__readingHeld === true);
+    await app.control('expire', { token });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(() => {
+      location.hash = '#/me/report';
+    });
+    await endsOnSignInForReport(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   });
 });
 

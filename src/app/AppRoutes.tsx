@@ -1,7 +1,7 @@
 // The root screen: the hash router, the always-present global components and the
 // route table with its guards and on-demand groups.
 import { useEffect, type ComponentType, type ReactNode } from 'react';
-import { HashRouter, Navigate, Route, Routes, useNavigate, useParams } from 'react-router';
+import { HashRouter, Navigate, Route, useNavigate, useParams } from 'react-router';
 import { get } from '../core/registry';
 import { AppFrame } from './AppFrame';
 import { EdgeSwipeBack, SessionReconciler, ViewportDebugOverlay } from './shell';
@@ -17,6 +17,7 @@ import { CalendarGate, useCalendarLoaded } from './calendarLib';
 import { preloadDeferredScreen } from './deferredScreens';
 import { useSession, useTabEpoch } from '../api/session';
 import { appApi } from '../api/appApi';
+import { HeldRoutes } from './signInHold';
 import './AppRoutes.css';
 
 /**
@@ -185,7 +186,7 @@ export function AppRoutes() {
   return (
     <HashRouter>
       <Mounts />
-      <Routes key={epoch}>
+      <HeldRoutes key={epoch}>
         <Route path="/" element={<RedirectIfSession to="/me"><RootLanding /></RedirectIfSession>} />
         <Route path="/new" element={<Named name="NewChartRoute" />} />
         <Route path="/me/report" element={<RequireChartSource><Named name="ReaderRoute" /></RequireChartSource>} />
@@ -238,7 +239,7 @@ export function AppRoutes() {
         <Route path="/empty/history" element={<EmptyStateRoute kind="history" />} />
         <Route path="/empty/bookmarks" element={<EmptyStateRoute kind="bookmarks" />} />
         <Route path="*" element={<Navigate replace to="/" />} />
-      </Routes>
+      </HeldRoutes>
     </HashRouter>
   );
 }

@@ -1,8 +1,13 @@
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
-import { MemoryRouter, Route, Routes } from 'react-router';
+import { HashRouter, MemoryRouter, Navigate, Route, Routes, useNavigate, type NavigateFunction } from 'react-router';
 import { register, resetRegistry } from '../core/registry';
 import { resetToast } from './nav';
+import { HeldRoutes, releaseSignInHold, signInHeld } from './signInHold';
+import { RedirectIfSession, RequireSession } from './guards';
+import { appAuth, useSession } from '../api/session';
+import { LOCAL_KEYS } from '../api/storageKeys';
 
 const { back } = vi.hoisted(() => ({ back: vi.fn() }));
 vi.mock('../core/navigation', async (load) => ({ ...(await load<object>()), appBack: back }));
@@ -135,5 +140,103 @@ describe('SessionReconciler', () => {
     expect(clearSession).toHaveBeenCalled();
     expect(view.getByText('login page')).toBeTruthy();
     expect(document.querySelector('.mz-toast')!.textContent).toBe('登录已过期，请重新登录');
+  });
+});
+
+describe('the way of an expired session to the sign-in', () => {
+  // A screen that leads elsewhere once signed out, as the reader leads to the
+  // new-chart form; it notes every render it makes without a session.
+  const signedOutRenders: string[] = [];
+  let leftBehind: NavigateFunction | null = null;
+  function Report() {
+    leftBehind = useNavigate();
+    const session = useSession();
+    if (!session) {
+      signedOutRenders.push('report');
+      return <Navigate replace to="/new?step=0" />;
+    }
+    return <p>report</p>;
+  }
+  let loginMounts = 0;
+  function Login() {
+    useEffect(() => void (loginMounts += 1), []);
+    return <p>login page</p>;
+  }
+
+  function mountAt(hash: string) {
+    window.location.hash = hash;
+    localStorage.setItem(LOCAL_KEYS.session, JSON.stringify({ userId: 7, loggedInAt: 1 }));
+    localStorage.setItem(LOCAL_KEYS.token, 't-7');
+    register('appAuth', appAuth);
+    return render(
+      <HashRouter>
+        <SessionReconciler />
+        <HeldRoutes>
+          <Route path="/" element={<RedirectIfSession><p>landing</p></RedirectIfSession>} />
+          <Route path="/me/report" element={<Report />} />
+          <Route path="/me/notes" element={<RequireSession><p>notes</p></RequireSession>} />
+          <Route path="/new" element={<p>form</p>} />
+          <Route path="/login" element={<RedirectIfSession><Login /></RedirectIfSession>} />
+        </HeldRoutes>
+      </HashRouter>,
+    );
+  }
+  const expire = () => window.dispatchEvent(new Event('mz:session-expired'));
+  const nextOf = (route: string) => `#/login?next=${encodeURIComponent(route)}`;
+
+  beforeEach(() => {
+    signedOutRenders.length = 0;
+    loginMounts = 0;
+  });
+  afterEach(() => {
+    releaseSignInHold();
+    localStorage.clear();
+    window.location.hash = '';
+  });
+
+  it('shows the sign-in in the commit that ends the session: the screen left behind never renders signed out', () => {
+    const view = mountAt('#/me/report');
+    expect(view.getByText('report')).toBeTruthy();
+    act(() => void expire());
+    expect(signedOutRenders).toEqual([]);
+    expect(window.location.hash).toBe(nextOf('/me/report'));
+    expect(view.getByText('login page')).toBeTruthy();
+    expect(appAuth.getSession()).toBeNull();
+    // The router has caught up and the hold is over; the sign-in page drawn under the
+    // hold stays the same page (what is typed there is not lost).
+    expect(signInHeld()).toBeNull();
+    expect(loginMounts).toBe(1);
+  });
+
+  it('keeps as next the route the address holds, even while the route before it is still drawn', () => {
+    const view = mountAt('#/me/report');
+    act(() => {
+      window.location.hash = '#/me/notes';
+      expire();
+    });
+    expect(window.location.hash).toBe(nextOf('/me/notes'));
+    expect(view.getByText('login page')).toBeTruthy();
+  });
+
+  it('turns back a navigation the screen left behind still makes, and lets navigation go once the sign-in is shown', () => {
+    const view = mountAt('#/me/report');
+    act(() => {
+      expire();
+      leftBehind!('/new?step=0', { replace: true });
+    });
+    expect(window.location.hash).toBe(nextOf('/me/report'));
+    expect(view.getByText('login page')).toBeTruthy();
+    expect(view.queryByText('form')).toBeNull();
+
+    act(() => void leftBehind!('/new?step=0'));
+    expect(view.getByText('form')).toBeTruthy();
+  });
+
+  it('lets the sign-in that follows go on to next', () => {
+    const view = mountAt('#/me/report');
+    act(() => void expire());
+    act(() => appAuth.setSession({ userId: 7, loggedInAt: 2 }));
+    expect(window.location.hash).toBe('#/me/report');
+    expect(view.getByText('report')).toBeTruthy();
   });
 });

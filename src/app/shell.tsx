@@ -1,7 +1,7 @@
 // Components the route root always mounts: the session reconciler that binds
 // navigation to the router and turns an expired session into a sign-in, the
 // edge-swipe back gesture, and the viewport numbers shown on "?debug".
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { loginRedirectFor } from './guards';
 import { register } from '../core/registry';
@@ -9,6 +9,7 @@ import { peek } from '../core/peek';
 import { isExpiryToastHeld, releaseExpiryToast, toastSessionExpired } from './nav';
 import { appBack, appNav, setRouterNavigate } from '../core/navigation';
 import { MZ_EVENTS } from '../api/windowEvents';
+import { addressRoute, holdForSignIn, isSignInPath, releaseSignInHold, signInHeld } from './signInHold';
 
 interface AuthLike {
   getSession?: () => unknown;
@@ -25,8 +26,6 @@ const NO_NEXT = /^\/(login(\/|$)|$)/;
 export function SessionReconciler() {
   const navigate = useNavigate();
   const location = useLocation();
-  const here = useRef(location);
-  here.current = location;
 
   useEffect(() => {
     setRouterNavigate((to) => navigate(to as string));
@@ -46,13 +45,24 @@ export function SessionReconciler() {
       } catch {
         /* swallowed */
       }
-      // Back to where the user was once signed in again.
-      const { pathname, search } = here.current;
-      navigate(NO_NEXT.test(pathname) ? '/login' : loginRedirectFor(pathname, search));
+      // Back to where the user was going once signed in again.
+      const { pathname, search } = addressRoute();
+      const to = NO_NEXT.test(pathname) ? '/login' : loginRedirectFor(pathname, search);
+      holdForSignIn(to);
+      navigate(to);
     };
     window.addEventListener(MZ_EVENTS.sessionExpired, onExpired);
     return () => window.removeEventListener(MZ_EVENTS.sessionExpired, onExpired);
   }, [navigate]);
+
+  // The router has rendered a sign-in route: the hold ends. A navigation a screen left
+  // behind still made goes back to the sign-in.
+  useEffect(() => {
+    const to = signInHeld();
+    if (to === null) return;
+    if (isSignInPath(location.pathname)) releaseSignInHold();
+    else if (!isSignInPath(addressRoute().pathname)) navigate(to, { replace: true });
+  }, [location.key, location.pathname, navigate]);
 
   // The sign-in page has rendered: the screens left behind have had their say (their
   // failed calls settle before the new route commits), so toasts show again.

@@ -71,13 +71,8 @@ export function ReaderRoute() {
   const [retry, setRetry] = useState(0);
   const [monthsRetry, setMonthsRetry] = useState(0);
   const run = useRef(0);
-  const hadSession = useRef(session !== null);
-  if (session !== null) hadSession.current = true;
 
   useEffect(() => {
-    // Signed out while here (an expired session among them): the sign-in takes the
-    // user back to this route, so nothing loads and nothing leads elsewhere now.
-    if (hadSession.current && session === null) return;
     const my = ++run.current;
     const live = () => run.current === my;
     setState(EMPTY);
@@ -85,7 +80,6 @@ export function ReaderRoute() {
     const active = get('appActive');
     chooseReaderSource({
       hasToken: () => api.hasToken(),
-      signedIn: session !== null,
       profilesList: () => api.profilesList(),
       pickActiveProfile: (list, id) => pickActiveProfile(list as (ReaderProfile & { id: string | number })[], id),
       readActiveProfileId: () => active?.readActiveProfileId(session) ?? null,
@@ -94,7 +88,7 @@ export function ReaderRoute() {
       citiesReady: loadPlaces,
     }).then(
       (source) => {
-        if (!live() || source.kind === 'signedOut') return;
+        if (!live()) return;
         if (source.kind === 'none') {
           setState({ ...EMPTY, noSource: true });
           return;

@@ -52,21 +52,6 @@ describe('reader source', () => {
     expect(order).toEqual(['cities', 'build']);
   });
 
-  it('chooses nothing when the session of a signed-in load ends under it, instead of the form or a failure', async () => {
-    let token = true;
-    const ended = [
-      deps({ signedIn: true, hasToken: () => false }),
-      deps({ signedIn: true, hasToken: () => token, profilesList: async () => { token = false; throw new Error('401'); } }),
-      deps({ signedIn: true, hasToken: () => token, profilesList: async () => { token = false; return { profiles: [] }; } }),
-    ];
-    for (const d of ended) {
-      token = true;
-      expect(await chooseReaderSource(d)).toEqual({ kind: 'signedOut' });
-    }
-    // A signed-in user with an empty archive still gets the form.
-    expect(await chooseReaderSource(deps({ signedIn: true }))).toEqual({ kind: 'form', request: built });
-  });
-
   it('has no chart without a profile and without a complete form', async () => {
     expect(await chooseReaderSource(deps({ readForm: () => ({}) }))).toEqual({ kind: 'none' });
   });

@@ -12,8 +12,6 @@ export interface ReaderProfile {
 
 export interface ReaderSourceDeps {
   hasToken: () => boolean;
-  /** The load is for a signed-in session (its token may go while the load runs). */
-  signedIn?: boolean;
   profilesList: () => Promise<{ profiles?: unknown }>;
   pickActiveProfile: (list: ReaderProfile[], preferredId?: unknown) => ReaderProfile | null;
   readActiveProfileId: () => string | null;
@@ -26,9 +24,7 @@ export interface ReaderSourceDeps {
 export type ReaderSource =
   | { kind: 'profile'; request: BirthRequest; profileId: string | null; profileName: string | null }
   | { kind: 'form'; request: BirthRequest }
-  | { kind: 'none' }
-  /** The session ended while the load ran (an expiry): the sign-in brings the user back, nothing else is chosen. */
-  | { kind: 'signedOut' };
+  | { kind: 'none' };
 
 const num = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
 
@@ -48,19 +44,14 @@ export class ProfileListError extends Error {
 /**
  * Chooses the reader's chart. A signed-in user whose archive cannot be read gets a
  * `ProfileListError` rather than some other chart; without a saved profile or a
- * complete form the answer is `none`; a signed-in load whose session ends under it
- * answers `signedOut`.
+ * complete form the answer is `none`.
  */
 export async function chooseReaderSource(deps: ReaderSourceDeps): Promise<ReaderSource> {
-  // A signed-in load whose token is gone is no guest's: it must not fall to the form.
-  const lost = () => deps.signedIn === true && !deps.hasToken();
-  if (lost()) return { kind: 'signedOut' };
   if (deps.hasToken()) {
     let answer: { profiles?: unknown };
     try {
       answer = await deps.profilesList();
     } catch (err) {
-      if (lost()) return { kind: 'signedOut' };
       throw new ProfileListError(err);
     }
     const list = Array.isArray(answer?.profiles) ? (answer.profiles as ReaderProfile[]) : [];
@@ -70,7 +61,6 @@ export async function chooseReaderSource(deps: ReaderSourceDeps): Promise<Reader
       const name = typeof picked.name === 'string' && picked.name !== '' ? picked.name : null;
       return { kind: 'profile', request: picked.request, profileId: id, profileName: name };
     }
-    if (lost()) return { kind: 'signedOut' };
   }
   const form = deps.readForm();
   if (!isCompleteForm(form)) return { kind: 'none' };

@@ -1,11 +1,12 @@
 // "/share/:token": a chart someone shared, shown as the five-fold report without
 // sign-in, with one button that invites the visitor to cast a chart of their own.
-import { useEffect, useState, type CSSProperties, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { useParams } from 'react-router';
 import { get } from '../core/registry';
 import { appNav } from '../core/navigation';
 import { appApi } from '../api/appApi';
 import { Button } from '../ui/Button';
+import './SharedChartView.css';
 import { libraryClass } from '../bazi/calendar';
 import { whenIdle } from '../core/whenIdle';
 
@@ -95,33 +96,6 @@ function useSharedChart(token: string | undefined): ViewState {
   return state;
 }
 
-const backdrop: CSSProperties = {
-  minHeight: '100dvh',
-  background: 'radial-gradient(ellipse at 50% 0%, #1a1530 0%, #0a0a14 70%)',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 20,
-  padding: 24,
-  boxSizing: 'border-box',
-  textAlign: 'center',
-  color: 'var(--text-primary)',
-};
-
-const pill: CSSProperties = {
-  padding: '12px 24px',
-  borderRadius: 999,
-  border: '0.5px solid var(--hairline-strong)',
-  background: 'var(--material-thick)',
-  backdropFilter: 'blur(20px)',
-  WebkitBackdropFilter: 'blur(20px)',
-  color: 'var(--text-primary)',
-  fontSize: 14,
-  letterSpacing: '0.08em',
-  cursor: 'pointer',
-};
-
 const goHome = () => appNav('/');
 
 export function SharedChartView() {
@@ -129,16 +103,16 @@ export function SharedChartView() {
   const state = useSharedChart(token);
   if (state.phase === 'loading') {
     return (
-      <div style={backdrop}>
-        <div style={{ fontFamily: 'var(--font-serif)', letterSpacing: '0.4em', color: 'var(--text-secondary)' }}>载 入 中…</div>
+      <div className="mz-share-backdrop">
+        <div className="mz-share-loading">载 入 中…</div>
       </div>
     );
   }
   if (state.phase === 'error') {
     return (
-      <div style={backdrop}>
-        <div data-testid="share-error" style={{ fontSize: 15, lineHeight: 1.7 }}>{state.err}</div>
-        <Button look="bare" style={pill} onClick={goHome}>
+      <div className="mz-share-backdrop">
+        <div data-testid="share-error" className="mz-share-error">{state.err}</div>
+        <Button look="bare" className="mz-share-home" onClick={goHome}>
           去墨舟排盘
         </Button>
       </div>
@@ -146,22 +120,9 @@ export function SharedChartView() {
   }
   const Screen = get('MultiFoldScreen') as ComponentType<Record<string, unknown>> | undefined;
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden' }}>
+    <div className="mz-share-view">
       {Screen ? <Screen {...state.data} platform="ios" theme={state.data.theme} shareProfileId={null} /> : null}
-      <Button
-        look="bare"
-        onClick={goHome}
-        style={{
-          ...pill,
-          position: 'absolute',
-          left: '50%',
-          transform: 'translateX(-50%)',
-          bottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
-          zIndex: 20,
-          background: 'rgba(10,10,20,0.6)',
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <Button look="bare" className="mz-share-home mz-share-float" onClick={goHome}>
         也给自己排个盘 →
       </Button>
     </div>

@@ -86,6 +86,23 @@ describe('deep links', () => {
     assert.match(hashOf(page), /^#\/p\//);
   });
 
+  it('"/p/<token>" asks for the invitation beside the pairing screens, not after them', async () => {
+    const seed = await accountWithProfile(app.api, 'fast-inviter2@example.com');
+    const invite = await apiCall(app.api, '/pairing-invites', { token: seed['mozhou.api.token'], method: 'POST', body: { relationKind: 'friend' } });
+    const page = await app.page();
+    const metaAsked = page.waitForRequest((r) => new URL(r.url()).pathname === `/api/pairing-invites/${invite.body.token}/meta`);
+    // The landing's own module is held until the invitation has been asked for.
+    await page.route(/\/assets\/pairing-invite-[^/]+\.js$/, async (route) => {
+      await metaAsked;
+      await route.continue();
+    });
+    await page.goto(`${app.url}/p/${invite.body.token}`);
+    await page.getByText('想和你合一盘').waitFor();
+    await settled(page);
+    const metas = (await app.control('requests')).requests.filter((r) => r.path === `/api/pairing-invites/${invite.body.token}/meta`);
+    assert.equal(metas.length, 1, 'one ask, taken by the landing');
+  });
+
   it('"#/share/<token>" shows the shared report without the calendar library, and fetches it after', async () => {
     const seed = await accountWithProfile(app.api, 'fast-sharer@example.com');
     const token = seed['mozhou.api.token'];

@@ -92,6 +92,25 @@ describe('paths, token modes and answers', () => {
     ]);
   });
 
+  it('hands an invitation meta asked for early to the first ask of the same token only', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const before = (await paths()).length;
+    appApi.prefetchInviteMeta('tokA');
+    const first = await appApi.pairingInviteMeta('tokA').catch((e: unknown) => e);
+    const second = await appApi.pairingInviteMeta('tokA').catch((e: unknown) => e);
+    expect(first).not.toBe(second);
+    appApi.prefetchInviteMeta('tokB');
+    await appApi.pairingInviteMeta('tokC').catch(() => {});
+    await appApi.pairingInviteMeta('tokB').catch(() => {});
+    expect((await paths()).slice(before)).toEqual([
+      'GET /api/pairing-invites/tokA/meta',
+      'GET /api/pairing-invites/tokA/meta',
+      'GET /api/pairing-invites/tokB/meta',
+      'GET /api/pairing-invites/tokC/meta',
+      'GET /api/pairing-invites/tokB/meta',
+    ]);
+  });
+
   it('names the query of the unviewed-invitations call in the no-token warning', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(appApi.pairingInvitesUnviewed()).rejects.toMatchObject({ data: { code: 'NO_TOKEN' } });

@@ -76,6 +76,14 @@ async function sponsorMe(): Promise<boolean> {
 
 let health: Promise<boolean> | null = null;
 
+let earlyInviteMeta: { token: string; answer: Promise<InviteAnswer> } | null = null;
+
+function takeEarlyInviteMeta(token: string): Promise<InviteAnswer> | null {
+  const early = earlyInviteMeta;
+  earlyInviteMeta = null;
+  return early && early.token === token ? early.answer : null;
+}
+
 function probe(): Promise<boolean> {
   const url = `${getApiBase()}/healthz`;
   if (isNativeShell()) {
@@ -254,8 +262,19 @@ export const appApi = {
     return apiRequest(path, { method: 'POST', auth: true, route });
   },
   pairingInviteMeta(token: string): Promise<InviteAnswer> {
+    const early = takeEarlyInviteMeta(token);
+    if (early) return early;
     const { path, route } = at('/pairing-invites/:token/meta', { token });
     return apiRequest(path, { auth: false, route });
+  },
+  /**
+   * Asks for an invitation's meta as its page opens, beside the screens' modules; the
+   * landing's first ask for the same token takes this answer (later asks go out anew).
+   */
+  prefetchInviteMeta(token: string): void {
+    const answer = appApi.pairingInviteMeta(token);
+    answer.catch(() => { /* the landing's own ask reports it */ });
+    earlyInviteMeta = { token, answer };
   },
   pairingInviteFill(token: string, body: unknown): Promise<InviteAnswer> {
     const { path, route } = at('/pairing-invites/:token/fill', { token });

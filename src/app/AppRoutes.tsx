@@ -18,6 +18,7 @@ import { preloadDeferredScreen } from './deferredScreens';
 import { useSession, useTabEpoch } from '../api/session';
 import { appApi } from '../api/appApi';
 import { HeldRoutes } from './signInHold';
+import { isRouteToken } from '../pairing/logic/pairingRequest';
 import './AppRoutes.css';
 
 /**
@@ -90,6 +91,15 @@ function InviteLandingRoute() {
   const { token } = useParams();
   const Landing = get('PInviteLanding');
   return Landing ? <Landing token={token ?? null} /> : null;
+}
+
+/** The invitation's meta is asked for as the page opens, beside the pairing group, not after it. */
+function InviteMetaFirst({ children }: { children: ReactNode }) {
+  const { token } = useParams();
+  useEffect(() => {
+    if (isRouteToken(token)) appApi.prefetchInviteMeta(token);
+  }, [token]);
+  return <>{children}</>;
 }
 
 function DemoRoute() {
@@ -196,7 +206,10 @@ export function AppRoutes() {
         <Route path="/terms" element={<PolicyRoute section="terms" />} />
         <Route path="/share/:token" element={<Named name="SharedChartView" waitsForCalendar={false} />} />
         <Route path="/p" element={<LazyGroupGate group="pairing">{() => <InviteLandingRoute />}</LazyGroupGate>} />
-        <Route path="/p/:token" element={<LazyGroupGate group="pairing">{() => <InviteLandingRoute />}</LazyGroupGate>} />
+        <Route
+          path="/p/:token"
+          element={<InviteMetaFirst><LazyGroupGate group="pairing">{() => <InviteLandingRoute />}</LazyGroupGate></InviteMetaFirst>}
+        />
         <Route path="/login" element={<RedirectIfSession><LoginFrame label="登录" screen="AuthLanding" /></RedirectIfSession>} />
         <Route path="/login/phone" element={<RedirectIfSession><LoginFrame label="手机号" screen="AuthPhone" /></RedirectIfSession>} />
         <Route path="/login/code" element={<RedirectIfSession><LoginFrame label="验证码" screen="AuthCode" /></RedirectIfSession>} />

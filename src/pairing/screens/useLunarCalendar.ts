@@ -20,16 +20,21 @@ export function useLunarCalendar(): LunarCalendar | null {
   return calendar ?? lunarDateCalendar();
 }
 
-/** While `when` holds, fetches the library once the page is idle, so that a birth form opened next shows at once. */
+// The page is idle as soon as a light screen has rendered, before its text has faded
+// in: the library (about 80 KB) waits until the screen has surely painted.
+const PREFETCH_AFTER_MS = 2000;
+
+/** While `when` holds, fetches the library a while after, at idle, so that a birth form opened next shows at once. */
 export function usePrefetchLunarCalendar(when: boolean): void {
   useEffect(() => {
     if (!when || lunarDateCalendar()) return;
     let live = true;
-    whenIdle(() => {
+    const timer = setTimeout(() => whenIdle(() => {
       if (live) loadCalendar().catch(() => undefined);
-    });
+    }), PREFETCH_AFTER_MS);
     return () => {
       live = false;
+      clearTimeout(timer);
     };
   }, [when]);
 }

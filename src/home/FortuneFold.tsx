@@ -161,7 +161,7 @@ export function FortuneFold({ platform = 'ios', theme, glyphEl, content }: Fortu
           {signed ? (
             <div style={{ fontFamily: SERIF, fontSize: 15, lineHeight: 1.7, position: 'relative' }}>{yearParagraph(year, summary)}</div>
           ) : (
-            <Button look="chip" onClick={toSignIn} style={{ letterSpacing: '0.05em', background: alpha(yc, '24'), border: `0.5px solid ${alpha(yc, '66')}`, position: 'relative' }}>
+            <Button look="chip" className="mz-fold-signin" onClick={toSignIn} style={{ background: alpha(yc, '24'), border: `0.5px solid ${alpha(yc, '66')}` }}>
               登录看今年运势 →
             </Button>
           )}

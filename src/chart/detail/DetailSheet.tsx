@@ -5,6 +5,7 @@ import { CD_EL, CD_FONT, CD_SERIF } from './cdTables';
 import { withAlpha } from './color';
 import { Sheet } from '../../ui/Sheet';
 import { Button } from '../../ui/Button';
+import './DetailSheet.css';
 
 const SHEET_CLOSE_DISTANCE = 120;
 
@@ -106,7 +107,7 @@ export function CDDetailSheet({ accent = CD_EL.water, title, label, headerExtra,
         ) : null}
       </div>
       {children}
-      <Button look="outline" onClick={onClose} style={{ marginTop: 22 }}>
+      <Button look="outline" className="mz-ds-close" onClick={onClose}>
         关 闭
       </Button>
     </Sheet>

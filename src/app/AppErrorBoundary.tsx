@@ -3,6 +3,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { reportError } from '../core/errorReporter';
 import { ELEMENT_COLOR } from '../bazi/elementColors';
+import { Button } from '../ui/Button';
 
 interface State {
   error: unknown;
@@ -64,15 +65,15 @@ function CrashPage() {
         已记录这个错误。你可以刷新重试，或回到首页。
       </p>
       <div style={{ display: 'flex', gap: 12, marginTop: 8 }}>
-        <button
-          type="button"
+        <Button
+          look="bare"
           style={{ ...button, borderColor: ELEMENT_COLOR.water, color: ELEMENT_COLOR.water }}
           onClick={() => window.location.reload()}
         >
           刷新
-        </button>
-        <button
-          type="button"
+        </Button>
+        <Button
+          look="bare"
           style={button}
           onClick={() => {
             window.location.hash = '#/';
@@ -80,7 +81,7 @@ function CrashPage() {
           }}
         >
           回首页
-        </button>
+        </Button>
       </div>
     </div>
   );

@@ -4,6 +4,7 @@ import { register } from '../core/registry';
 import { useAccentColor } from '../api/activeProfile';
 import { appNav } from '../core/navigation';
 import { TAB_PATHS, type TabId } from '../core/layout';
+import { Button } from '../ui/Button';
 
 declare global {
   interface MZRegistry {
@@ -121,9 +122,9 @@ export function TabBar({ active = 'profile', platform = 'ios', onChange, accent 
         {TAB_ITEMS.map(({ id, label, icon: Icon }) => {
           const on = id === active;
           return (
-            <button
+            <Button
               key={id}
-              type="button"
+              look="bare"
               className="mz-tab"
               aria-current={on ? 'page' : undefined}
               onClick={() => press(id)}
@@ -161,7 +162,7 @@ export function TabBar({ active = 'profile', platform = 'ios', onChange, accent 
                 <Icon on={on} accent={liveAccent} />
               </span>
               <span style={{ fontSize: 10.5, letterSpacing: '0.24em', lineHeight: 1.2, paddingLeft: '0.24em' }}>{label}</span>
-            </button>
+            </Button>
           );
         })}
       </div>

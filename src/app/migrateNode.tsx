@@ -9,6 +9,7 @@ import { isNativeShell } from '../api/nativeShell';
 import { Sheet } from '../ui/Sheet';
 import { ELEMENT_COLOR } from '../bazi/elementColors';
 import { toast } from '../core/toast';
+import { Button } from '../ui/Button';
 
 declare global {
   interface MZRegistry {
@@ -172,9 +173,9 @@ export function MigrateNodeSheet({ onClose, onDone }: { onClose: () => void; onD
           <br />
           你的账号和数据没有任何改变。
         </div>
-        <button type="button" onClick={close} style={plainButton}>
+        <Button look="bare" onClick={close} style={plainButton}>
           知道了
-        </button>
+        </Button>
       </Column>
     );
   } else {
@@ -210,8 +211,8 @@ export function MigrateNodeSheet({ onClose, onDone }: { onClose: () => void; onD
           <div>· 上面的数据会一并迁移过来,账号不变、无需重新登录</div>
           <div>· 此操作不会自动撤销</div>
         </div>
-        <button
-          type="button"
+        <Button
+          look="bare"
           onClick={() => void confirm()}
           style={{
             width: '100%',
@@ -226,10 +227,10 @@ export function MigrateNodeSheet({ onClose, onDone }: { onClose: () => void; onD
           }}
         >
           确 认 更 换
-        </button>
-        <button type="button" onClick={close} style={plainButton}>
+        </Button>
+        <Button look="bare" onClick={close} style={plainButton}>
           暂 不
-        </button>
+        </Button>
       </Column>
     );
   }

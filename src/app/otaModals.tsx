@@ -76,8 +76,8 @@ function AccentDot() {
 
 function ForceUpdateButton({ label, onClick, primary = false }: { label: string; onClick: () => void; primary?: boolean }) {
   return (
-    <button
-      type="button"
+    <Button
+      look="bare"
       onClick={onClick}
       style={{
         width: '100%',
@@ -94,7 +94,7 @@ function ForceUpdateButton({ label, onClick, primary = false }: { label: string;
       }}
     >
       {label}
-    </button>
+    </Button>
   );
 }
 
@@ -175,8 +175,8 @@ function WhatsNewCard({ version, notes, onClose }: { version: string; notes?: st
       </div>
       <div style={{ fontSize: 13, color: 'var(--text-secondary)' }}>已更新到 v {version}</div>
       <NotesBox>{notes ? notes : '体验优化与若干问题修复'}</NotesBox>
-      <button
-        type="button"
+      <Button
+        look="bare"
         onClick={onClose}
         style={{
           height: 44,
@@ -190,7 +190,7 @@ function WhatsNewCard({ version, notes, onClose }: { version: string; notes?: st
         }}
       >
         知 道 了
-      </button>
+      </Button>
     </Sheet>
   );
 }
@@ -266,12 +266,12 @@ function OTAUpdateModal({ payload, onClose }: { payload: OtaReadyDetail; onClose
       <div style={{ fontSize: 13, color: 'var(--text-secondary)' }}>v {payload?.version ?? ''}</div>
       {payload?.notes ? <NotesBox>{String(payload.notes)}</NotesBox> : null}
       <div style={{ display: 'flex', gap: 12 }}>
-        <button type="button" disabled={applying} onClick={() => void later()} style={pill(false)}>
+        <Button look="bare" disabled={applying} onClick={() => void later()} style={pill(false)}>
           稍  后
-        </button>
-        <button type="button" disabled={applying} onClick={() => void now()} style={pill(true)}>
+        </Button>
+        <Button look="bare" disabled={applying} onClick={() => void now()} style={pill(true)}>
           {applying ? '应  用  中  …' : '立  即  应  用'}
-        </button>
+        </Button>
       </div>
       <div style={{ fontSize: 11, color: 'var(--text-tertiary)', textAlign: 'center' }}>
         立即应用会重启 app，可能丢失未保存内容

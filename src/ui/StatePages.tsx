@@ -13,6 +13,7 @@ import {
   UpgradeIcon,
 } from './stateIcons';
 import { ELEMENT_COLOR } from '../bazi/elementColors';
+import { Button } from './Button';
 
 export interface StatePageFrameProps {
   children?: ReactNode;
@@ -119,8 +120,8 @@ function StatePageBody({
         {body}
       </p>
       {primary ? (
-        <button
-          type="button"
+        <Button
+          look="bare"
           className="serif"
           onClick={onPrimary}
           style={{
@@ -136,11 +137,11 @@ function StatePageBody({
           }}
         >
           {primary}
-        </button>
+        </Button>
       ) : null}
       {secondary ? (
-        <button
-          type="button"
+        <Button
+          look="bare"
           className="serif"
           onClick={onSecondary}
           style={{
@@ -154,7 +155,7 @@ function StatePageBody({
           }}
         >
           {secondary}
-        </button>
+        </Button>
       ) : null}
     </div>
   );

@@ -2,6 +2,7 @@
 // useful-god chips, card headers and stat cells. Each renders from its inputs.
 import type { CSSProperties, ReactNode } from 'react';
 import { branchChar, branchEl, elementChar, elementColor, stemChar, stemEl, verdictTone } from './kitTables';
+import { Button } from './Button';
 
 /** A colour at the given share over transparency, mixed in OKLab. */
 function tint(color: string, percent: number): string {
@@ -148,8 +149,8 @@ const given = (v: ReactNode) => v !== undefined && v !== null && v !== false && 
 export function CardHeader({ title, status, onClick, expanded, sub }: CardHeaderProps) {
   const clickable = typeof onClick === 'function';
   return (
-    <button
-      type="button"
+    <Button
+      look="bare"
       onClick={clickable ? onClick : undefined}
       aria-expanded={clickable && expanded !== undefined ? expanded : undefined}
       style={{
@@ -182,7 +183,7 @@ export function CardHeader({ title, status, onClick, expanded, sub }: CardHeader
         ) : null}
       </span>
       {clickable ? <ChevronRight size={12} rotate={expanded ? 90 : 0} style={{ color: 'var(--text-tertiary)' }} /> : null}
-    </button>
+    </Button>
   );
 }
 

@@ -37,6 +37,20 @@ describe('landing', () => {
     await page.getByTestId('ld-deck').waitFor();
     await page.getByText('如你本然').waitFor();
     assert.equal(await page.getByRole('tab').count(), 10);
+    // Each dot is a clear 24 px target around a 6 px pill, 16 px wide for the card shown.
+    // Measured between two turns of the deck, when no pill is changing its width.
+    const measured = await page.waitForFunction(() => {
+      const tabs = [...document.querySelectorAll('[role="tab"]')];
+      if (tabs.some((t) => t.querySelector('[data-dot-pill]').getAnimations().length > 0)) return false;
+      return tabs.map((t) => {
+        const box = t.getBoundingClientRect();
+        const pill = t.querySelector('[data-dot-pill]').getBoundingClientRect();
+        return [t.getAttribute('aria-selected'), box.width, box.height, getComputedStyle(t).backgroundColor, pill.width, pill.height];
+      });
+    });
+    const dots = await measured.jsonValue();
+    assert.deepEqual(dots, dots.map(([on]) => [on, 24, 24, 'rgba(0, 0, 0, 0)', on === 'true' ? 16 : 6, 6]));
+    assert.equal(dots.filter(([on]) => on === 'true').length, 1);
     await page.getByRole('button', { name: '开\u3000始\u3000排\u3000盘' }).click();
     await page.waitForURL(/#\/new\?step=0$/);
     await page.getByText('生于何日').waitFor();
@@ -56,6 +70,7 @@ describe('new chart input', () => {
     // Without a sex the flow does not go on.
     const next = page.getByRole('button', { name: '下一步·选时辰' });
     assert.equal(await next.getAttribute('aria-disabled'), 'true');
+    assert.equal(await next.evaluate((el) => getComputedStyle(el).opacity), '0.45', 'the continue button is dimmed');
     await next.dispatchEvent('click');
     await page.getByText('请先选择男 / 女').waitFor();
     assert.equal(hashOf(page), '#/new?step=0');
@@ -66,6 +81,8 @@ describe('new chart input', () => {
     await page.getByTestId('date-chosen').filter({ hasText: '一九九〇年 六月 十五日' }).waitFor();
     assert.equal(await page.getByTestId('date-ganzhi').textContent(), '庚午\u3000壬午\u3000辛亥');
     await page.getByRole('button', { name: '男', exact: true }).click();
+    assert.equal(await next.getAttribute('aria-disabled'), 'false');
+    await page.waitForFunction((el) => getComputedStyle(el).opacity === '1', await next.elementHandle());
     await page.getByRole('button', { name: '下一步·选时辰' }).click();
     await page.waitForURL(/#\/new\?step=1$/);
 

@@ -54,11 +54,12 @@ describe('continue on the date step', () => {
     const onContinue = vi.fn();
     const { rerender } = render(<InputFlow step={0} dateValue={{ y: 2000, m: 1, d: 1, sex: null }} onContinue={onContinue} />);
     const button = screen.getByRole('button', { name: '下一步·选时辰' });
-    expect(button.style.opacity).toBe('0.45');
+    expect(button.getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(button);
     expect(toast).toHaveBeenCalledWith('请先选择男 / 女', 2000);
     expect(onContinue).not.toHaveBeenCalled();
     rerender(<InputFlow step={0} dateValue={{ y: 2000, m: 1, d: 1, sex: 'f' }} onContinue={onContinue} />);
+    expect(button.getAttribute('aria-disabled')).toBe('false');
     fireEvent.click(screen.getByRole('button', { name: '下一步·选时辰' }));
     expect(onContinue).toHaveBeenCalledTimes(1);
   });

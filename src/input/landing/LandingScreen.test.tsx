@@ -88,18 +88,6 @@ describe('LandingScreen deck', () => {
     expect(currentDot()).toBe('癸');
   });
 
-  it('gives each dot a 24 px target while the pill keeps 6 px, 16 px for the current card', () => {
-    render(<LandingScreen theme="forest" />);
-    const tabs = screen.getAllByRole('tab');
-    expect(tabs).toHaveLength(10);
-    for (const tab of tabs) {
-      expect([tab.style.width, tab.style.height, tab.style.background]).toEqual(['24px', '24px', 'transparent']);
-      const pill = tab.querySelector<HTMLElement>('[data-dot-pill]')!;
-      expect(pill.style.height).toBe('6px');
-      expect(pill.style.width).toBe(tab.getAttribute('aria-selected') === 'true' ? '16px' : '6px');
-    }
-  });
-
   it('starts the flow from the start button and shows the sample persona', () => {
     const onStart = vi.fn();
     render(<LandingScreen theme="flame" onStart={onStart} />);

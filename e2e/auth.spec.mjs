@@ -106,6 +106,18 @@ describe('e-mail sign-in', () => {
     assert.equal(rec.phone, undefined);
   });
 
+  it('goes back to change the address from the code screen with the keyboard', async () => {
+    const page = await app.page();
+    await page.goto(`${app.url}/#/login/email`);
+    await page.getByLabel('邮箱').fill('key.board@example.com');
+    await page.getByRole('button', { name: '获 取 验 证 码' }).click();
+    await page.waitForURL(/#\/login\/code$/);
+    await page.getByRole('button', { name: '换邮箱' }).focus();
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/#\/login\/email$/);
+    await page.getByLabel('邮箱').waitFor();
+  });
+
   it('sends an address the browser\'s own e-mail check would refuse', async () => {
     const page = await app.page();
     await page.goto(`${app.url}/#/login/email`);

@@ -7,6 +7,7 @@ import { AuthHint, AuthTitle, TextLink } from './authParts';
 import { ACCENT, ERROR_COLOR, SERIF_FONT_STACK, auth, goAfterSignIn, toast, useNext } from './authGlue';
 import { appNav } from '../core/navigation';
 import { cleanCodeInput, clearPending, maskIdentifier, readPending, withNext } from './authInput';
+import { Button } from '../ui/Button';
 
 function WarningGlyph() {
   return (
@@ -92,14 +93,13 @@ export function AuthCode({ platform = 'ios' }: Partial<PlatformProps>) {
         <AuthHint style={{ marginBottom: 18 }}>
           已发送至 {kind === 'phone' ? `+86 ${masked}` : masked}
           {' · '}
-          <a
-            role="button"
-            tabIndex={0}
+          <Button
+            look="bare"
+            className="mz-auth-inline-link"
             onClick={() => appNav(withNext(kind === 'phone' ? '/login/phone' : '/login/email', next))}
-            style={{ color: 'var(--text-secondary)', cursor: 'pointer', textDecoration: 'underline' }}
           >
             {kind === 'phone' ? '换号码' : '换邮箱'}
-          </a>
+          </Button>
         </AuthHint>
         <div style={{ position: 'relative' }} onClick={() => inputRef.current?.focus()}>
           <div style={{ display: 'flex', gap: 10, justifyContent: 'space-between' }} aria-hidden>

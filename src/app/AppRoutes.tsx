@@ -175,19 +175,9 @@ const pairing = (name: RouteScreenName) => (
   <LazyGroupGate group="pairing">{() => <Named name={name} />}</LazyGroupGate>
 );
 
-/** Asks for the profile list as the route opens, so it comes beside the screen's modules, not after them. */
-function ListFirst({ children }: { children: ReactNode }) {
-  useEffect(() => {
-    appApi.profilesList().catch(() => undefined);
-  }, []);
-  return <>{children}</>;
-}
-
-// The picker lists the other profiles: it needs neither the calendar nor anything but its list.
+// The picker lists the other profiles: it needs no calendar.
 const pairingPicker = (
-  <ListFirst>
-    <LazyGroupGate group="pairing">{() => <Named name="PairingPickerRoute" waitsForCalendar={false} />}</LazyGroupGate>
-  </ListFirst>
+  <LazyGroupGate group="pairing">{() => <Named name="PairingPickerRoute" waitsForCalendar={false} />}</LazyGroupGate>
 );
 
 export function AppRoutes() {

@@ -10,6 +10,7 @@ import { Sheet } from '../ui/Sheet';
 import { ELEMENT_COLOR } from '../bazi/elementColors';
 import { toast } from '../core/toast';
 import { Button } from '../ui/Button';
+import './migrateNode.css';
 
 declare global {
   interface MZRegistry {
@@ -53,17 +54,9 @@ export function showMigrateLink(native: boolean = isNativeShell(), a: MigrateApi
 function MigrateNodeLink({ onOpen }: { onOpen: () => void }) {
   if (!showMigrateLink()) return null;
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onOpen();
-      }}
-      style={{ textAlign: 'center', fontSize: 13, color: 'var(--text-tertiary)', padding: '10px 0', cursor: 'pointer' }}
-    >
-      一直连不上？<span style={{ color: 'var(--text-primary)' }}>更换国内节点 ›</span>
-    </div>
+    <Button look="bare" className="mz-migrate-link" onClick={onOpen}>
+      一直连不上？<span className="mz-migrate-link-action">更换国内节点 ›</span>
+    </Button>
   );
 }
 

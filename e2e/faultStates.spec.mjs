@@ -89,14 +89,11 @@ describe('failures and refusals', () => {
     await page.getByText('载 入 中…').waitFor();
     assert.equal(await page.getByText('没找到这个人').count(), 0);
 
-    // A reload asks for the list twice: every ask fails until the failure shows, so the other
-    // ask cannot take a one-time fault and leave the picker's own to succeed.
-    await fault({ method: 'GET', path: '/api/profiles', status: 500 });
+    await fault({ method: 'GET', path: '/api/profiles', status: 500, times: 1 });
     await page.reload();
     const alert = page.getByRole('alert').filter({ hasText: '档案没读出来' });
     await alert.waitFor();
     assert.equal(await page.getByText('没找到这个人').count(), 0);
-    await dropFaults();
     await alert.getByRole('button', { name: '重试' }).click();
     await page.getByText('小雨').first().waitFor();
   });

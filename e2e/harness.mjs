@@ -113,6 +113,9 @@ export async function startApp({ dist = 'dist' } = {}) {
     }
     if (initScript) await context.addInitScript(initScript);
     const p = await context.newPage();
+    // E2E_CPU_THROTTLE=4 runs every page four times slower, to bring out tests that read a state too early.
+    const slow = Number(process.env.E2E_CPU_THROTTLE);
+    if (slow > 1) await (await context.newCDPSession(p)).send('Emulation.setCPUThrottlingRate', { rate: slow });
     if (expectPageErrors) expecting.add(p);
     return p;
   }

@@ -259,6 +259,10 @@ describe('a picked 时辰 gives that 时辰', () => {
     const token = storage['mozhou.api.token'];
     const page = await app.page({ storage });
     const seen = answers(page);
+    const isEdited = (body) => body.inputMode === 'lunar' && body.lunarInput?.hour === 23;
+    // The archive asks for its glyphs once the page is idle, which may come after the
+    // network has been quiet a while: wait for the edited profile's own answer.
+    const edited = page.waitForResponse((res) => res.url().endsWith('/api/compute') && isEdited(JSON.parse(res.request().postData() || '{}')));
     await page.goto(`${app.url}/#/profiles`);
     await archiveRow(page, '测试命主').getByRole('button', { name: '更多' }).click();
     await page.getByRole('dialog', { name: '测试命主' }).getByRole('button', { name: '编 辑 生 辰', exact: true }).click();
@@ -270,9 +274,9 @@ describe('a picked 时辰 gives that 时辰', () => {
     const saved = (await apiCall(app.api, '/profiles', { token })).body.profiles[0].request;
     assert.equal(saved.inputMode, 'lunar');
     assert.equal(saved.lunarInput.hour, 23);
+    assert.equal((await (await edited).json()).calendar.hourPillar.chinese[1], '子');
     await settled(page);
-    const lunar = seen.filter((s) => s.body.inputMode === 'lunar' && s.body.lunarInput?.hour === 23);
-    assert.ok(lunar.length > 0, 'the edited profile was computed');
+    const lunar = seen.filter((s) => isEdited(s.body));
     for (const { answer } of lunar) assert.equal(answer.calendar.hourPillar.chinese[1], '子');
   });
 });

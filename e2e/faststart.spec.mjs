@@ -127,18 +127,26 @@ describe('deep links', () => {
 describe('the landing', () => {
   it('renders with the calendar chunk blocked', async () => {
     const page = await app.page();
+    // A failed chunk reloads the page once (a deployment may have replaced it); the
+    // reloaded page's own failure stays on it. The test reads that second page.
     let blocked = 0;
-    await page.route(CALENDAR_CHUNK, (route) => {
+    let reloadedPageAsked;
+    const askedTwice = new Promise((done) => { reloadedPageAsked = done; });
+    await page.route(CALENDAR_CHUNK, async (route) => {
       blocked += 1;
-      return route.abort();
+      await route.abort();
+      if (blocked === 2) reloadedPageAsked();
     });
-    const asked = page.waitForRequest(CALENDAR_CHUNK);
+    let loads = 0;
+    page.on('load', () => { loads += 1; });
     await page.goto(`${app.url}/`);
     await page.getByRole('button', { name: '开　始　排　盘' }).waitFor();
+    await askedTwice;
+    assert.equal(loads, 2, 'the first failure reloaded the page once');
+    await page.getByRole('button', { name: '开　始　排　盘' }).waitFor();
     await page.waitForFunction(() => !document.getElementById('__boot'));
-    await asked;
     await settled(page);
-    assert.ok(blocked >= 1, 'the calendar chunk was asked for after the first render');
+    assert.equal(loads, 2, 'the reloaded page stays');
     assert.equal(await page.evaluate(() => window.MZ.has('LunarSolar')), false);
     assert.ok(await page.getByText('墨舟排盘', { exact: true }).first().isVisible());
     assert.ok(['', '#/'].includes(hashOf(page)));

@@ -77,9 +77,9 @@ const PAGES = {
 
 async function visit(context, spec) {
   const page = await context.newPage();
-  const wire = { sent: 0, open: 0, max: 0 };
+  const wire = { sent: 0, open: 0, max: 0, last: Date.now() };
   const isCompute = (r) => new URL(r.url()).pathname === '/api/compute';
-  page.on('request', (r) => { if (isCompute(r)) { wire.sent += 1; wire.open += 1; wire.max = Math.max(wire.max, wire.open); } });
+  page.on('request', (r) => { if (isCompute(r)) { wire.sent += 1; wire.open += 1; wire.max = Math.max(wire.max, wire.open); wire.last = Date.now(); } });
   const done = (r) => { if (isCompute(r)) wire.open -= 1; };
   page.on('requestfinished', done);
   page.on('requestfailed', done);
@@ -108,9 +108,10 @@ async function visit(context, spec) {
     return target.scrollTop > 0 ? performance.now() - t0 : null;
   }, spec.rows);
   const usable = shownAt + Math.max(searchMs ?? 0, scrollMs ?? 0);
-  // Then every computation the visit started has answered.
+  // Then every computation the visit started has answered (list glyphs are asked for
+  // once the page is idle, at the latest 2 s after the rows: none for 3 s means done).
   const settleStart = Date.now();
-  while ((wire.open > 0 || Date.now() - settleStart < 1500) && Date.now() - settleStart < 60000) await page.waitForTimeout(250);
+  while ((wire.open > 0 || Date.now() - Math.max(settleStart, wire.last) < 3000) && Date.now() - settleStart < 60000) await page.waitForTimeout(250);
   const { longest, writes } = await page.evaluate(() => ({ longest: window.__longest, writes: window.__cacheWrites }));
   await page.close();
   return { shownAt, searchMs, scrollMs, usable, longest, sent: wire.sent, max: wire.max, writes };

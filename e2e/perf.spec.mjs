@@ -32,6 +32,21 @@ function watchComputes(page) {
   return seen;
 }
 
+// Notes by the page's clock when a picker row for 选0 is first in the page and when each
+// chart is asked for.
+const FIRST_ROW_AT = `
+  window.__computesAt = [];
+  const send = window.fetch;
+  window.fetch = function (input, init) {
+    if (new URL(String(input instanceof Request ? input.url : input), location.href).pathname === '/api/compute') window.__computesAt.push(performance.now());
+    return send.call(this, input, init);
+  };
+  new MutationObserver((_, seen) => {
+    if (![...document.querySelectorAll('.mz-pr-scroll button')].some((b) => /选0/.test(b.textContent))) return;
+    window.__firstRowAt = performance.now();
+    seen.disconnect();
+  }).observe(document, { subtree: true, childList: true, characterData: true });`;
+
 // Counts the page's writes of the compute cache (set before any script of the page runs).
 const COUNT_CACHE_WRITES = `
   window.__cacheWrites = 0;
@@ -100,7 +115,9 @@ describe('a long archive', () => {
       const request = { ...BIRTH, gregorianLocal: `${1970 + i}-03-01T12:00:00` };
       await apiCall(app.api, '/profiles', { token, method: 'POST', body: { name: `选${i}`, request } });
     }
-    const page = await app.page({ storage });
+    // Read by the page's own clock: a request is reported on this side some time after the
+    // page asked, so the glyphs' asks may be counted here before the row is seen.
+    const page = await app.page({ storage, initScript: FIRST_ROW_AT });
     // The calendar library (one of its almanac tables names 彭祖百忌) is held until the rows show.
     let release;
     const released = new Promise((done) => { release = done; });
@@ -113,12 +130,14 @@ describe('a long archive', () => {
     const wire = watchComputes(page);
     await page.goto(`${app.url}/#/pairing/picker`);
     await page.getByRole('button', { name: /选0/ }).waitFor();
-    const sentBeforeRows = wire.sent;
     release();
     // 1970-03-01 is a 庚辰 day (10,898 days before 2000-01-01, a 戊午 day): 选0 shows 庚 once its chart has answered.
     await page.waitForFunction(() => [...document.querySelectorAll('.mz-pr-scroll button')].some((b) => /选0/.test(b.textContent) && /庚/.test(b.textContent)), null, { timeout: 30000 });
     await settled(page);
-    assert.equal(sentBeforeRows, 0, 'the glyphs are asked for once the rows have shown');
+    const { rowAt, computesAt } = await page.evaluate(() => ({ rowAt: window.__firstRowAt, computesAt: window.__computesAt }));
+    assert.equal(typeof rowAt, 'number');
+    assert.ok(computesAt.length > 0);
+    assert.deepEqual(computesAt.filter((t) => t < rowAt), [], 'the glyphs are asked for once the rows have shown');
     assert.ok(wire.max <= 6);
   });
 });

@@ -1,4 +1,5 @@
 // Storage seeds for browser tests.
+import { networkQuiet } from './harness.mjs';
 
 /** A signed-in user as the sign-in actions leave it in local storage. */
 export function signedInStorage({ userId = 'u-e2e', token = 'e2e-token', phone = '13800138000' } = {}) {
@@ -62,8 +63,9 @@ export const RECORD_TOASTS = `(() => {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
-/** Waits until the page has stopped loading (no request for 500 ms) and two frames have painted. */
+/** Waits until the page has loaded, no request has been open for 500 ms, and two frames have painted. */
 export async function settled(page) {
-  await page.waitForLoadState('networkidle');
+  await page.waitForLoadState('load');
+  await networkQuiet(page);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }

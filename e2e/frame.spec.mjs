@@ -3,7 +3,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { activeTab, startApp } from './harness.mjs';
-import { accountWithProfile, settled, signedInStorage } from './fixtures.mjs';
+import { accountWithProfile, settled } from './fixtures.mjs';
 
 let app;
 before(async () => {
@@ -15,7 +15,8 @@ after(async () => {
 
 describe('frame and tab bar', () => {
   it('puts each route in the phone column with the tab its path decides', async () => {
-    const page = await app.page({ storage: signedInStorage() });
+    // A real account: a made-up token is refused, and the refusal ends on the sign-in.
+    const page = await app.page({ storage: await accountWithProfile(app.api, 'frame-tabs@example.com') });
     const cases = [
       ['/new?step=0', '排盘'],
       ['/new?step=2', '排盘'],

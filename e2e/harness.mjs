@@ -18,6 +18,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 // keeps its errors for the test to check instead.
 const pageErrors = [];
 const expecting = new WeakSet();
+/** Per page: requests still open and when the last one started or ended. */
+const traffic = new WeakMap();
 
 function watchPage(page) {
   // A text predicate is evaluated as text on every poll after the first, which the
@@ -28,6 +30,19 @@ function watchPage(page) {
     if (typeof fn !== 'function') throw new TypeError('waitForFunction takes a function here, not a text');
     return waitForFunction(fn, ...rest);
   };
+  const t = { open: new Set(), last: Date.now() };
+  traffic.set(page, t);
+  const opened = (req) => {
+    t.open.add(req);
+    t.last = Date.now();
+  };
+  const closed = (req) => {
+    t.open.delete(req);
+    t.last = Date.now();
+  };
+  page.on('request', opened);
+  page.on('requestfinished', closed);
+  page.on('requestfailed', closed);
   page.on('pageerror', (err) => {
     if (expecting.has(page)) return;
     pageErrors.push(`${err.message}\n    at ${page.url()}`);
@@ -44,6 +59,26 @@ afterEach(() => {
   const seen = pageErrors.splice(0);
   if (seen.length) throw new Error(`uncaught page error${seen.length > 1 ? 's' : ''}:\n${seen.join('\n')}`);
 });
+
+/**
+ * Resolves once the page has had no request open for `quietMs`, counted from the
+ * last request that started or ended, unlike the load state, which is reached once
+ * and then holds. A request held open past `timeout` fails the wait, naming it.
+ */
+export async function networkQuiet(page, { quietMs = 500, timeout = 20000 } = {}) {
+  const t = traffic.get(page);
+  if (!t) throw new Error('networkQuiet: the page was not opened through the harness');
+  const until = Date.now() + timeout;
+  for (;;) {
+    const now = Date.now();
+    if (t.open.size === 0 && now - t.last >= quietMs) return;
+    if (now > until) {
+      const open = [...t.open].map((r) => `${r.method()} ${r.url()}`).join(', ');
+      throw new Error(`the page's network did not go quiet within ${timeout} ms${open ? `; still open: ${open}` : ''}`);
+    }
+    await new Promise((r) => setTimeout(r, t.open.size ? 50 : quietMs - (now - t.last)));
+  }
+}
 
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;

@@ -53,6 +53,25 @@ describe('design board', () => {
     await context.close();
   });
 
+  it('opens an artboard in a focus view that Escape and Back close, the focus back on its button', async () => {
+    const { page, context } = await boardPage();
+    const expand = page.locator('[data-dc-slot]').first().getByRole('button', { name: 'Focus' });
+    const view = page.getByTestId('dc-focus');
+    const address = page.url();
+    for (const close of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+      await expand.focus();
+      await page.keyboard.press('Enter');
+      await view.waitFor();
+      assert.equal(await view.getAttribute('role'), 'dialog');
+      assert.equal(await view.getAttribute('aria-modal'), 'true');
+      await close();
+      await view.waitFor({ state: 'detached' });
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Focus');
+      assert.equal(page.url(), address);
+    }
+    await context.close();
+  });
+
   it('writes a pan, a zoom and a reorder through the host bridge and loads them again', async () => {
     const first = await boardPage();
     const { page } = first;

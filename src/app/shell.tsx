@@ -20,9 +20,6 @@ interface ApiLike {
   hasToken?: () => boolean;
 }
 
-/** Routes that lead to a sign-in, or are one: an expired session is not sent back to them. */
-const NO_NEXT = /^\/(login(\/|$)|$)/;
-
 export function SessionReconciler() {
   const navigate = useNavigate();
   const location = useLocation();
@@ -45,9 +42,10 @@ export function SessionReconciler() {
       } catch {
         /* swallowed */
       }
-      // Back to where the user was going once signed in again.
+      // Back to where the user was going once signed in again; the landing and the
+      // sign-in itself lead to a sign-in anyway, so they are no `next`.
       const { pathname, search } = addressRoute();
-      const to = NO_NEXT.test(pathname) ? '/login' : loginRedirectFor(pathname, search);
+      const to = pathname === '/' || isSignInPath(pathname) ? '/login' : loginRedirectFor(pathname, search);
       holdForSignIn(to);
       navigate(to);
     };

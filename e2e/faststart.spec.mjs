@@ -18,21 +18,29 @@ after(async () => {
 
 const CALENDAR_CHUNK = /\/assets\/lunarClasses-[^/]*\.js$/;
 
-/** Holds whatever script carries the calendar library (one of its almanac tables names 彭祖百忌) until released. */
+/**
+ * Holds whatever script carries the calendar library (one of its almanac tables names
+ * 彭祖百忌) until released. `asked` settles once such a script has been asked for and
+ * is being held: a script's body is only known after its fetch, so a count read at a
+ * given moment can still be behind a request already on its way.
+ */
 async function holdCalendarLibrary(page) {
   let release;
   const released = new Promise((done) => { release = done; });
+  let markAsked;
+  const asked = new Promise((done) => { markAsked = done; });
   let held = 0;
   await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
     const res = await route.fetch();
     const body = await res.text();
     if (body.includes('彭祖百忌')) {
       held += 1;
+      markAsked();
       await released;
     }
     await route.fulfill({ response: res, body });
   });
-  return { release, held: () => held };
+  return { release, asked, held: () => held };
 }
 
 describe('deep links', () => {
@@ -75,7 +83,8 @@ describe('deep links', () => {
     await page.getByRole('button', { name: '翻开我的那张' }).click();
     await page.locator('.mz-loading').first().waitFor();
     assert.equal(await page.getByLabel('公历日期').count(), 0, 'no form before the calendar is in');
-    assert.ok(library.held() >= 1, 'the library was asked for');
+    await library.asked;
+    assert.equal(await page.getByLabel('公历日期').count(), 0, 'the form still waits while the library is held');
     library.release();
     await page.getByText('翻开你的那张').waitFor();
     // Mid-Autumn 2000 fell on 12 September.

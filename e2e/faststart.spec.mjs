@@ -131,6 +131,32 @@ describe('deep links', () => {
     assert.equal((await page.getByTestId('hero-glyph').first().textContent())?.trim(), '丙');
     assert.equal(hashOf(page), `#/share/${share}`);
   });
+
+  it('"#/share/<token>" paints its report with the daily reading\'s chunk held, and never asks for it', async () => {
+    const seed = await accountWithProfile(app.api, 'fast-sharer2@example.com');
+    const token = seed['mozhou.api.token'];
+    const profile = (await apiCall(app.api, '/profiles', { token })).body.profiles[0];
+    const share = (await apiCall(app.api, '/share/create', { token, method: 'POST', body: { profile_id: profile.id } })).body.token;
+    const page = await app.page();
+    let todayAsked = 0;
+    let release;
+    const released = new Promise((done) => { release = done; });
+    await page.route(/\/assets\/registerToday-[^/]+\.js$/, async (route) => {
+      todayAsked += 1;
+      await released;
+      await route.continue();
+    });
+    await page.goto(`${app.url}/#/share/${share}`);
+    const glyph = page.getByTestId('hero-glyph').first();
+    await glyph.waitFor();
+    assert.equal((await glyph.textContent())?.trim(), '丙');
+    await page.waitForFunction(() => window.MZ.has('LunarSolar'));
+    await settled(page);
+    assert.equal(todayAsked, 0, 'the shared report needs no daily reading');
+    assert.equal(await page.evaluate(() => window.MZ.has('appAdaptToday')), false);
+    assert.equal((await glyph.textContent())?.trim(), '丙');
+    release();
+  });
 });
 
 describe('the landing', () => {

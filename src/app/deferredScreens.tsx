@@ -36,13 +36,18 @@ export const DEFERRED_SCREENS = {
     load: () => import('../input/registerInput').then((m) => m.registerInputFlow()),
     early: true,
   },
-  home: {
+  // The report, its folds and the casting hand-over: what "/me/report" and the shared chart paint.
+  report: {
     names: [
       'MultiFoldScreen', 'HeroFold', 'FoldRail', 'CastingToFold', 'CastingAnimation',
-      'ReaderRoute', 'TraitsFold', 'FlowFold', 'PairingFold', 'FortuneFold', 'MeRoute', 'ProfileScreen',
+      'ReaderRoute', 'TraitsFold', 'FlowFold', 'PairingFold', 'FortuneFold',
     ],
-    // The profile home's today card composes with the daily reading's composer.
-    load: () => Promise.all([import('../home/registerHome'), loadDeferred('today')]).then(([m]) => m.registerHomeReport()),
+    load: () => import('../home/registerHome').then((m) => m.registerHomeReport()),
+  },
+  profileHome: {
+    names: ['MeRoute', 'ProfileScreen'],
+    // Its today card composes with the daily reading's composer; the report needs neither.
+    load: () => Promise.all([import('../home/registerProfileHome'), loadDeferred('today')]).then(([m]) => m.registerProfileHome()),
   },
   // The daily reading: "/today" and the composer the profile home's today card uses.
   today: {
@@ -56,7 +61,7 @@ export const DEFERRED_SCREENS = {
   sharedChart: {
     names: ['SharedChartView'],
     // The viewer shows the report: its screens come beside the viewer, not after the share has answered.
-    load: () => Promise.all([import('../share/registerShare'), loadDeferred('home')]).then(([m]) => m.registerSharedChartView()),
+    load: () => Promise.all([import('../share/registerShare'), loadDeferred('report')]).then(([m]) => m.registerSharedChartView()),
   },
   statePages: {
     names: ['ErrNetwork', 'ErrCodeLimit', 'ErrUpgrade', 'ErrEmptyProfiles', 'ErrEmptyHistory', 'ErrEmptyBookmarks'],

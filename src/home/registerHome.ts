@@ -1,4 +1,5 @@
 // Registers the home report, its folds, the casting hand-over and the reader route.
+// The profile home registers apart (registerProfileHome): it brings the daily reading.
 import type { ComponentType } from 'react';
 import { register } from '../core/registry';
 import { MultiFoldScreen, FoldRail } from './MultiFoldScreen';
@@ -10,7 +11,6 @@ import { TraitsFold } from './TraitsFold';
 import { FlowFold } from './FlowFold';
 import { PairingFold } from './PairingFold';
 import { FortuneFold } from './FortuneFold';
-import { registerProfileHome } from './registerProfileHome';
 
 declare global {
   interface MZRegistry {
@@ -36,5 +36,4 @@ export function registerHomeReport(): void {
   register('FlowFold', FlowFold);
   register('PairingFold', PairingFold);
   register('FortuneFold', FortuneFold);
-  registerProfileHome();
 }

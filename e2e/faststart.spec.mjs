@@ -187,6 +187,45 @@ describe('the landing', () => {
     assert.ok(['', '#/'].includes(hashOf(page)));
   });
 
+  it('reloads once for a chunk that stays unreachable, however long "/demo" then stays open', async () => {
+    const page = await app.page();
+    await page.clock.install();
+    // Every failed load of an on-demand module the page reports, counted per document.
+    await page.addInitScript(() => {
+      window.__chunkFailures = 0;
+      window.addEventListener('vite:preloadError', () => { window.__chunkFailures += 1; });
+    });
+    let blocked = 0;
+    let reloadedPageAsked;
+    const askedTwice = new Promise((done) => { reloadedPageAsked = done; });
+    await page.route(CALENDAR_CHUNK, async (route) => {
+      blocked += 1;
+      await route.abort();
+      if (blocked === 2) reloadedPageAsked();
+    });
+    let loads = 0;
+    page.on('load', () => { loads += 1; });
+    await page.goto(`${app.url}/#/demo`);
+    await askedTwice;
+    await page.getByRole('button', { name: '开　始　排　盘' }).waitFor();
+    await page.waitForFunction(() => !document.getElementById('__boot'));
+    await settled(page);
+    assert.equal(loads, 2, 'the first failure reloaded the page once');
+    // The demonstration tries the library again every two seconds while it is shown. A
+    // minute on, the same module still fails: a fresh page would ask for the same
+    // address, so the page stays as it is (the landing paints without the library).
+    const failures = () => page.evaluate(() => window.__chunkFailures);
+    const before = await failures();
+    await page.clock.fastForward(60_000);
+    await page.waitForFunction((n) => window.__chunkFailures > n, before);
+    await page.clock.runFor(2_500);
+    await page.waitForFunction((n) => window.__chunkFailures > n + 1, before);
+    await settled(page);
+    assert.equal(loads, 2, 'no further reload');
+    assert.ok(await page.getByRole('button', { name: '开　始　排　盘' }).isVisible());
+    assert.equal(hashOf(page), '#/demo');
+  });
+
   it('fetches what the landing leads to at idle, so "/new" opened afterwards shows at once; the rest follow', async () => {
     const page = await app.page();
     const scripts = [];

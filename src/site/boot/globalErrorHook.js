@@ -1,5 +1,5 @@
 // Catches what escapes the screens: uncaught errors, unhandled rejections and a
-// failed load of an on-demand module (reloaded once per 10 s). Plain script.
+// failed load of an on-demand module (the page reloads once for it). Plain script.
 function globalErrorHook(win) {
   var doc = win.document;
   var host = '';
@@ -41,13 +41,21 @@ function globalErrorHook(win) {
     panel('[unhandled promise] ' + ((reason && reason.message) || reason) + ' ' + ((reason && reason.stack) || ''));
   });
 
+  // A module that fails to arrive may have been replaced by a newer deployment: a
+  // fresh page asks for the current ones. If the same module fails again after that
+  // reload, a fresh page would ask for the same address, so the failure goes to the
+  // screen that asked (it says so, or tries again while shown). Without this a screen
+  // that keeps trying would reload the page every few seconds.
   win.addEventListener('vite:preloadError', function (ev) {
     try {
       var store = win.sessionStorage;
+      var failed = String((ev.payload && ev.payload.message) || '');
       var last = Number(store.getItem('__chunk_reload_at') || 0);
       var now = Date.now();
       if (now - last < 10000) return;
+      if (failed && store.getItem('__chunk_reload_for') === failed) return;
       store.setItem('__chunk_reload_at', String(now));
+      store.setItem('__chunk_reload_for', failed);
       ev.preventDefault();
       win.location.reload();
     } catch (e) { /* ignore */ }

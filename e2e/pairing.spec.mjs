@@ -144,6 +144,8 @@ describe('pairing', () => {
     // A friend invitation proposes the full pairing; this person gives only the conclusion.
     assert.equal(await guest.getByRole('radio', { name: /完整合盘/ }).getAttribute('aria-checked'), 'true');
     await guest.getByRole('radio', { name: /只给结论/ }).click();
+    // The result's usage event goes out as the result shows; it is on record once answered.
+    const viewed = guest.waitForResponse((r) => r.url().endsWith('/api/pairing-invites/track') && r.request().postDataJSON()?.event === 'persona_viewed');
     await guest.getByRole('button', { name: '排盘，合上这一半' }).click();
     await guest.getByText('起 盘 中').waitFor();
     await guest.getByText(/^你和 /).waitFor({ timeout: 8000 });
@@ -152,6 +154,7 @@ describe('pairing', () => {
     assert.ok(key, 'the key of a non-private fill is kept');
 
     // Usage events never carry the key.
+    assert.ok(!(await viewed).request().postData().includes(key));
     const requests = (await app.control('requests')).requests;
     const tracks = requests.filter((r) => r.path === '/api/pairing-invites/track');
     assert.ok(tracks.length >= 2);

@@ -165,16 +165,16 @@ describe('the place picker of the birth form', () => {
     const page = await app.page({ storage });
     let release;
     const held = new Promise((done) => { release = done; });
-    let asked = false;
+    // Reported here a while after the page asked: waited for, not read at the press.
+    const asked = page.waitForRequest(/\/assets\/cityTables-[^/]*\.js$/);
     await page.route(/\/assets\/cityTables-[^/]*\.js$/, async (route) => {
-      asked = true;
       await held;
       await route.continue();
     });
     await page.goto(`${app.url}/#/pairing/manual`);
     await page.getByLabel('公历日期').fill('1990-01-15');
     await page.getByRole('button', { name: '开始合盘' }).click();
-    assert.ok(asked, 'the place list was on its way');
+    await asked;
     assert.match(page.url(), /#\/pairing\/manual$/);
     release();
     await page.waitForURL(/#\/pairing\/relation\?taSrc=manual/);

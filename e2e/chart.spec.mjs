@@ -158,8 +158,9 @@ describe('the double\'s whole chart', () => {
 
 describe('a failed screen group', () => {
   it('keeps its failure page to its own routes: Back to the chart shows the chart', async () => {
-    const page = await app.page({ storage: await account('chart-lazy@example.com') });
-    // The pairing screens cannot be fetched (offline, or a deploy in progress).
+    // The pairing screens cannot be fetched (offline, or a deploy in progress), and no
+    // offline copy has them either.
+    const page = await app.page({ storage: await account('chart-lazy@example.com'), serviceWorkers: 'block' });
     await page.route(/\/assets\/pairing-[^/]*\.js$/, (route) => route.abort());
     await page.goto(`${app.url}/#/chart/mingju`);
     await page.getByText('用 神 分 析').waitFor();
@@ -174,7 +175,7 @@ describe('a failed screen group', () => {
   });
 
   it('loads again when its route comes back: Back to the failed pairing page asks for its screens anew', async () => {
-    const page = await app.page({ storage: await account('pairing-lazy@example.com') });
+    const page = await app.page({ storage: await account('pairing-lazy@example.com'), serviceWorkers: 'block' });
     const blocked = /\/assets\/pairing-[^/]*\.js$/;
     await page.route(blocked, (route) => route.abort());
     await page.goto(`${app.url}/#/pairing/new`);

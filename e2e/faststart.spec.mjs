@@ -161,7 +161,7 @@ describe('deep links', () => {
 
 describe('the landing', () => {
   it('renders with the calendar chunk blocked', async () => {
-    const page = await app.page();
+    const page = await app.page({ serviceWorkers: 'block' });
     // A failed chunk reloads the page once (a deployment may have replaced it); the
     // reloaded page's own failure stays on it. The test reads that second page.
     let blocked = 0;

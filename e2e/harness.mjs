@@ -98,7 +98,7 @@ export function findChromium() {
  * Starts the double, the static server and a browser for one test file; `dist`
  * names another build folder (see `buildVariant`).
  * @returns {Promise<{ url: string, api: string, browser: import('playwright-core').Browser,
- *   page: (opts?: { storage?: Record<string,string>, session?: Record<string,string>, initScript?: string, expectPageErrors?: boolean }) => Promise<import('playwright-core').Page>,
+ *   page: (opts?: { storage?: Record<string,string>, session?: Record<string,string>, initScript?: string, expectPageErrors?: boolean, serviceWorkers?: 'allow' | 'block' }) => Promise<import('playwright-core').Page>,
  *   control: (path: string, body?: unknown) => Promise<any>, close: () => Promise<void> }>}
  */
 export async function startApp({ dist = 'dist' } = {}) {
@@ -122,11 +122,15 @@ export async function startApp({ dist = 'dist' } = {}) {
   browser.newContext = async (...options) => watchContext(await newContext(...options));
   const contexts = [];
 
-  async function page({ storage, session, initScript, expectPageErrors = false } = {}) {
+  // `serviceWorkers: 'block'` for a test that refuses the page some files through
+  // page.route: the offline copy's worker fetches them past the route while it
+  // installs, and serves them to every page it controls (a reloaded one included).
+  async function page({ storage, session, initScript, expectPageErrors = false, serviceWorkers = 'allow' } = {}) {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       locale: 'zh-CN',
       timezoneId: 'Asia/Shanghai',
+      serviceWorkers,
     });
     contexts.push(context);
     if (storage || session) {

@@ -5,7 +5,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { hashOf, startApp } from './harness.mjs';
-import { accountWithProfile, apiCall } from './fixtures.mjs';
+import { accountWithProfile, apiCall, settled } from './fixtures.mjs';
 
 let app;
 before(async () => {
@@ -156,8 +156,9 @@ describe('sheets', () => {
     await page.getByRole('button', { name: /^邀请朋友/ }).click();
     const card = page.getByRole('dialog', { name: '邀请朋友' }).getByRole('button', { name: '分 享 我 的 命 主 名 片' });
     const poster = page.getByRole('dialog', { name: '分享海报' });
-    // The name card is ready once the invite answer and the chart have arrived.
-    await page.waitForLoadState('networkidle');
+    // The name card is ready once the invite answer and the chart have arrived (the
+    // page's load state went idle long before this sheet asked for them).
+    await settled(page);
     await card.click();
     await poster.waitFor();
     await page.getByRole('dialog', { name: '邀请朋友' }).waitFor({ state: 'detached' });

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp } from './harness.mjs';
+import { networkQuiet, startApp } from './harness.mjs';
 import { accountWithProfile, apiCall, BIRTH } from './fixtures.mjs';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -144,7 +144,8 @@ for (const width of WIDTHS) {
     async function sheet(page, name, show) {
       await show();
       await page.getByRole('dialog', { name }).waitFor();
-      await page.waitForLoadState('networkidle');
+      // What the sheet asks for has come (the page's load state went idle before it opened).
+      await networkQuiet(page);
       await clean(page, `the sheet ${name ?? ''} on ${new URL(page.url()).hash}`);
       await page.keyboard.press('Escape');
       await page.getByRole('dialog', { name }).waitFor({ state: 'detached' });

@@ -91,6 +91,27 @@ describe('useDayMasterPreview', () => {
     expect(result.current).toEqual({ dayKey: 'jia', flipKey: 'bing' });
   });
 
+  it('builds each request in a task of its own after the place list, and a change meanwhile builds nothing of the old one', async () => {
+    const h = harness();
+    h.citiesIn();
+    const tasks: Array<() => void> = [];
+    const deps: PreviewDeps = { ...h.deps, nextTask: () => new Promise<void>((r) => tasks.push(r)) };
+    let time: TimeValue = { h: 10, m: 0 };
+    const { rerender } = renderHook(() => useDayMasterPreview(d(2000, 5, 5), time, '北京', deps));
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect([tasks.length, h.build.mock.calls.length]).toEqual([1, 0]);
+    await act(async () => tasks[0]());
+    expect([tasks.length, h.build.mock.calls.length, h.pending.length]).toEqual([2, 1, 1]);
+    time = { h: 11, m: 0 };
+    rerender();
+    await act(async () => tasks[1]());
+    expect(h.build).toHaveBeenCalledTimes(1);
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    await act(async () => tasks[2]());
+    await act(async () => tasks[3]());
+    expect(h.pending.map((p) => formOf(p.req).time)).toEqual([{ h: 10, m: 0 }, { h: 11, m: 0 }, { h: 0, m: 0 }]);
+  });
+
   it('sends nothing for the same values (a name change) or while the facade is missing', async () => {
     const h = harness();
     h.citiesIn();

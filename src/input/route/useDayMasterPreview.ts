@@ -19,6 +19,12 @@ export interface PreviewDeps {
   api: () => { buildRequestFromForm: (form: BirthForm) => BirthRequest; compute: (req: BirthRequest) => Promise<unknown> } | undefined;
   /** Resolves once the place list is in, so requests carry the place's longitude. */
   citiesReady: () => Promise<unknown>;
+  /**
+   * Resolves in a later task. Each request is built in a task of its own, apart from
+   * the place list's evaluation: the first build starts the browser's zone data,
+   * which alone holds the main thread for tens of milliseconds on a slow phone.
+   */
+  nextTask?: () => Promise<void>;
 }
 
 // The first step shows no place field: the list comes once the page has painted and
@@ -28,6 +34,7 @@ const afterIdle = () => new Promise<void>((done) => whenIdle(done));
 const defaultDeps: PreviewDeps = {
   api: () => ({ buildRequestFromForm, compute }),
   citiesReady: () => (loadedPlaces() ? Promise.resolve() : afterIdle().then(loadPlaces)),
+  nextTask: () => new Promise<void>((done) => setTimeout(done, 0)),
 };
 
 export function useDayMasterPreview(
@@ -46,14 +53,15 @@ export function useDayMasterPreview(
   useEffect(() => {
     const run = ++latest.current;
     const timer = setTimeout(() => {
-      const { api, citiesReady } = depsRef.current;
+      const { api, citiesReady, nextTask = () => Promise.resolve() } = depsRef.current;
       if (!api()) return;
-      citiesReady().then(
-        () => {
-          if (run !== latest.current) return;
+      citiesReady()
+        .then(async () => {
           const facade = api();
           if (!facade) return;
-          const ask = (d: DateValue, t: TimeValue, apply: (code: string) => void, clockTime = false) => {
+          const ask = async (d: DateValue, t: TimeValue, apply: (code: string) => void, clockTime = false) => {
+            await nextTask();
+            if (run !== latest.current) return;
             let req: BirthRequest;
             try {
               req = facade.buildRequestFromForm({ date: d, time: t, place, placeKey, sex: d.sex });
@@ -74,11 +82,10 @@ export function useDayMasterPreview(
               () => undefined,
             );
           };
-          ask(date, time, (dayKey) => setKeys((k) => (k.dayKey === dayKey ? k : { ...k, dayKey })));
-          ask(nextDay(date), { h: 0, m: 0 }, (flipKey) => setKeys((k) => (k.flipKey === flipKey ? k : { ...k, flipKey })), true);
-        },
-        () => undefined,
-      );
+          await ask(date, time, (dayKey) => setKeys((k) => (k.dayKey === dayKey ? k : { ...k, dayKey })));
+          await ask(nextDay(date), { h: 0, m: 0 }, (flipKey) => setKeys((k) => (k.flipKey === flipKey ? k : { ...k, flipKey })), true);
+        })
+        .catch(() => undefined);
     }, PREVIEW_WAIT_MS);
     return () => clearTimeout(timer);
     // The signature stands for date, time and place.

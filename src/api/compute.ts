@@ -103,7 +103,7 @@ export async function compute(request: BirthRequest, options: ComputeOptions = {
   }
   // The schemas load beside the request, so the answer is checked and cached as it
   // is taken: a second call right after this one finds it.
-  const schemas = loadSchemas();
+  loadSchemas().catch(() => undefined);
   let answer: unknown;
   try {
     answer = await apiRequest('/compute', { method: 'POST', body: request, auth: false });
@@ -116,13 +116,13 @@ export async function compute(request: BirthRequest, options: ComputeOptions = {
   }
   clearNetFail();
   try {
-    return await taken(key, answer, schemas);
+    return await taken(key, answer);
   } finally {
     releaseSlot();
   }
 }
 
-async function taken(key: string, answer: unknown, schemas: Promise<unknown>): Promise<ComputeResult> {
+async function taken(key: string, answer: unknown): Promise<ComputeResult> {
   // An answer that is no chart at all (empty, a text, a list) is a failure, not a
   // chart to wait for: the screens show their error with a retry.
   if (!isRecord(answer)) {
@@ -130,7 +130,6 @@ async function taken(key: string, answer: unknown, schemas: Promise<unknown>): P
   }
   // Only an answer that fits the chart schema is kept; a wrong-typed one is still
   // shown (the check is advisory) but never served again from the cache.
-  await schemas.catch(() => undefined);
   if (await checkResponse('ComputeResponseSchema', answer, 'compute')) rememberChart(key, { t: Date.now(), v: answer });
   return answer as ComputeResult;
 }

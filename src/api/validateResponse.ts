@@ -4,11 +4,13 @@
 // on, so they stay out of the page's first download.
 import type { z } from 'zod';
 import { reportMessage } from '../core/errorReporter';
+import { nextTask } from '../core/whenIdle';
 
 type SchemaModule = typeof import('../bazi/answerSchemas');
 export type SchemaName = { [K in keyof SchemaModule]: SchemaModule[K] extends z.ZodType ? K : never }[keyof SchemaModule];
 
 let schemas: Promise<SchemaModule> | null = null;
+let loaded: SchemaModule | null = null;
 
 function check(schema: z.ZodType, answer: unknown, name: string): boolean {
   try {
@@ -36,8 +38,15 @@ function check(schema: z.ZodType, answer: unknown, name: string): boolean {
  * on at once by the caller, so display never waits for this.
  */
 export function checkResponse(schemaName: SchemaName, answer: unknown, name: string): Promise<boolean> {
+  const waits = loaded === null;
   return loadSchemas().then(
-    (m) => check(m[schemaName] as z.ZodType, answer, name),
+    async (m) => {
+      // An answer that waited for the schemas is checked in a task of its own, not in
+      // the one that evaluated them: a first check builds the validator's parsers, and
+      // the two together hold the main thread for long on a slow phone.
+      if (waits) await nextTask();
+      return check(m[schemaName] as z.ZodType, answer, name);
+    },
     (err) => {
       schemas = null;
       console.warn('[api] validate 异常', name, err);
@@ -48,7 +57,7 @@ export function checkResponse(schemaName: SchemaName, answer: unknown, name: str
 
 /** Starts loading the schemas (once); a caller that will check an answer starts it beside its request. */
 export function loadSchemas(): Promise<SchemaModule> {
-  schemas ??= import('../bazi/answerSchemas');
+  schemas ??= import('../bazi/answerSchemas').then((m) => (loaded = m));
   return schemas;
 }
 

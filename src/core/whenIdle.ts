@@ -6,3 +6,23 @@ export function whenIdle(task: () => void, fallbackMs = 300): void {
   if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(task, { timeout: 2000 });
   else setTimeout(task, fallbackMs);
 }
+
+/**
+ * Resolves in a task of its own, soon (a message, not a timer: timers are clamped
+ * and faked in tests). Work split on it lets the page paint and answer input
+ * between the parts.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise<void>((done) => {
+    if (typeof MessageChannel !== 'function') {
+      setTimeout(done, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      done();
+    };
+    channel.port2.postMessage(null);
+  });
+}

@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { buildRequestFromForm, type BirthForm, type BirthRequest } from '../../api/birthRequest';
 import { compute } from '../../api/compute';
 import { loadedPlaces, loadPlaces } from '../../api/places/placeList';
-import { whenIdle } from '../../core/whenIdle';
+import { nextTask, whenIdle } from '../../core/whenIdle';
 import { nextDay, type DateValue, type TimeValue } from '../../api/birthForm';
 import { dayMasterStemCode } from '../../bazi/chartTypes';
 
@@ -34,7 +34,7 @@ const afterIdle = () => new Promise<void>((done) => whenIdle(done));
 const defaultDeps: PreviewDeps = {
   api: () => ({ buildRequestFromForm, compute }),
   citiesReady: () => (loadedPlaces() ? Promise.resolve() : afterIdle().then(loadPlaces)),
-  nextTask: () => new Promise<void>((done) => setTimeout(done, 0)),
+  nextTask,
 };
 
 export function useDayMasterPreview(

@@ -49,7 +49,9 @@ describe('settings page', () => {
   it('shows every row and the counts of the lists', async () => {
     const { page } = await openSettings('rows@example.com');
     for (const label of ROWS) await page.getByText(label, { exact: true }).first().waitFor();
+    // The lists are asked side by side: each count is written when its own answer comes.
     await page.waitForFunction(() => localStorage.getItem('mozhou.count.profiles') === '1');
+    await page.waitForFunction(() => localStorage.getItem('mozhou.count.notes') !== null);
     assert.equal(await page.evaluate(() => localStorage.getItem('mozhou.count.notes')), '');
     // the web has no node row
     assert.equal(await page.getByText('服务器节点').count(), 0);

@@ -40,6 +40,10 @@ async function signInByEmail(page, email) {
   const { code } = await app.control(`otp?identifier=${encodeURIComponent(email)}`);
   await page.getByLabel('验证码').fill(code);
   await page.waitForFunction((e) => JSON.parse(localStorage.getItem('mozhou.session') || 'null')?.email === e, email);
+  // The session is kept before the sign-in moves on: its own steps to the next page
+  // (a push, then the sign-in route's redirect) would replace an address opened now.
+  await page.waitForURL((u) => !u.hash.startsWith('#/login'));
+  await settled(page);
 }
 
 async function signOut(page) {

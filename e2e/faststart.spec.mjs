@@ -132,6 +132,27 @@ describe('deep links', () => {
     assert.equal(hashOf(page), `#/share/${share}`);
   });
 
+  it('"#/share/<token>" asks for the shared chart beside the report\'s modules, not after them, and only once', async () => {
+    const seed = await accountWithProfile(app.api, 'fast-sharer3@example.com');
+    const token = seed['mozhou.api.token'];
+    const profile = (await apiCall(app.api, '/profiles', { token })).body.profiles[0];
+    const share = (await apiCall(app.api, '/share/create', { token, method: 'POST', body: { profile_id: profile.id } })).body.token;
+    const page = await app.page();
+    const shareAsked = page.waitForRequest((r) => new URL(r.url()).pathname === `/api/share/${share}`);
+    // The report's own module is held until the shared chart has been asked for.
+    await page.route(/\/assets\/registerHome-[^/]+\.js$/, async (route) => {
+      await shareAsked;
+      await route.continue();
+    });
+    await page.goto(`${app.url}/#/share/${share}`);
+    const glyph = page.getByTestId('hero-glyph').first();
+    await glyph.waitFor();
+    assert.equal((await glyph.textContent())?.trim(), '丙');
+    await settled(page);
+    const asks = (await app.control('requests')).requests.filter((r) => r.path === `/api/share/${share}`);
+    assert.equal(asks.length, 1, 'one ask, taken by the viewer');
+  });
+
   it('"#/share/<token>" paints its report with the daily reading\'s chunk held, and never asks for it', async () => {
     const seed = await accountWithProfile(app.api, 'fast-sharer2@example.com');
     const token = seed['mozhou.api.token'];

@@ -111,6 +111,24 @@ describe('paths, token modes and answers', () => {
     ]);
   });
 
+  it('hands a shared chart asked for early to the first ask of the same token only', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const before = (await paths()).length;
+    appApi.prefetchShare('shA');
+    await appApi.shareGet('shA').catch(() => {});
+    await appApi.shareGet('shA').catch(() => {});
+    appApi.prefetchShare('shB');
+    await appApi.pairingInviteMeta('shB').catch(() => {});
+    await appApi.shareGet('shB').catch(() => {});
+    expect((await paths()).slice(before)).toEqual([
+      'GET /api/share/shA',
+      'GET /api/share/shA',
+      'GET /api/share/shB',
+      'GET /api/pairing-invites/shB/meta',
+      'GET /api/share/shB',
+    ]);
+  });
+
   it('names the query of the unviewed-invitations call in the no-token warning', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(appApi.pairingInvitesUnviewed()).rejects.toMatchObject({ data: { code: 'NO_TOKEN' } });

@@ -76,12 +76,20 @@ async function sponsorMe(): Promise<boolean> {
 
 let health: Promise<boolean> | null = null;
 
-let earlyInviteMeta: { token: string; answer: Promise<InviteAnswer> } | null = null;
+// The page's early ask (an invitation's meta, a shared chart), sent as the page opens
+// beside its screens' modules: the first ask of the same address takes its answer,
+// and any other ask of those kinds drops it, so later asks go out anew.
+let earlyAsk: { path: string; answer: Promise<unknown> } | null = null;
 
-function takeEarlyInviteMeta(token: string): Promise<InviteAnswer> | null {
-  const early = earlyInviteMeta;
-  earlyInviteMeta = null;
-  return early && early.token === token ? early.answer : null;
+function takeEarly<T>(path: string): Promise<T> | null {
+  const early = earlyAsk;
+  earlyAsk = null;
+  return early && early.path === path ? (early.answer as Promise<T>) : null;
+}
+
+function askEarly(path: string, answer: Promise<unknown>): void {
+  answer.catch(() => { /* the screen's own ask reports it */ });
+  earlyAsk = { path, answer };
 }
 
 function probe(): Promise<boolean> {
@@ -262,19 +270,15 @@ export const appApi = {
     return apiRequest(path, { method: 'POST', auth: true, route });
   },
   pairingInviteMeta(token: string): Promise<InviteAnswer> {
-    const early = takeEarlyInviteMeta(token);
-    if (early) return early;
     const { path, route } = at('/pairing-invites/:token/meta', { token });
-    return apiRequest(path, { auth: false, route });
+    return takeEarly<InviteAnswer>(path) ?? apiRequest(path, { auth: false, route });
   },
   /**
    * Asks for an invitation's meta as its page opens, beside the screens' modules; the
    * landing's first ask for the same token takes this answer (later asks go out anew).
    */
   prefetchInviteMeta(token: string): void {
-    const answer = appApi.pairingInviteMeta(token);
-    answer.catch(() => { /* the landing's own ask reports it */ });
-    earlyInviteMeta = { token, answer };
+    askEarly(at('/pairing-invites/:token/meta', { token }).path, appApi.pairingInviteMeta(token));
   },
   pairingInviteFill(token: string, body: unknown): Promise<InviteAnswer> {
     const { path, route } = at('/pairing-invites/:token/fill', { token });
@@ -299,7 +303,11 @@ export const appApi = {
   },
   shareGet(token: string): Promise<SharedChartAnswer> {
     const { path, route } = at('/share/:token', { token });
-    return apiRequest(path, { auth: false, route });
+    return takeEarly<SharedChartAnswer>(path) ?? apiRequest(path, { auth: false, route });
+  },
+  /** Asks for a shared chart as its page opens, beside the viewer's modules; the viewer's first ask takes it. */
+  prefetchShare(token: string): void {
+    askEarly(at('/share/:token', { token }).path, appApi.shareGet(token));
   },
   shareRevoke(token: string): Promise<OkAnswer> {
     const { path, route } = at('/share/:token', { token });

@@ -9,18 +9,13 @@ import { Button } from '../ui/Button';
 import './SharedChartView.css';
 import { libraryClass } from '../bazi/calendar';
 import { whenIdle } from '../core/whenIdle';
+import { isShareToken } from './shareToken';
 
 const SHARE_REVOKED = '该分享链接已被创建者撤回';
 const SHARE_MISSING = '分享链接不存在或已失效';
 const SHARE_FAILED = '加载失败，请稍后重试';
 const SHARE_BAD_DATA = '命盘数据异常';
 
-/** Tokens the service issues: 1 to 64 letters, digits, "_" or "-". Anything else is never sent. */
-const TOKEN = /^[A-Za-z0-9_-]{1,64}$/;
-
-function isShareToken(token: unknown): token is string {
-  return typeof token === 'string' && TOKEN.test(token);
-}
 
 type FoldVM = Record<string, unknown> & { theme?: string };
 

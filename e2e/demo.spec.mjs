@@ -35,6 +35,9 @@ describe('demonstration', () => {
     await page.evaluate(() => {
       window.location.hash = '#/demo';
     });
+    // The demonstration's landing looks like the one it replaces: a press before the
+    // route has rendered would start the ordinary input flow.
+    await page.waitForFunction(() => document.title.startsWith('试一张'));
     await page.getByRole('button', { name: '开\u3000始\u3000排\u3000盘' }).click();
     await page.getByText('生于何日').waitFor();
     await page.getByTestId('date-chosen').filter({ hasText: '一九八九年 十月 二十二日' }).waitFor();

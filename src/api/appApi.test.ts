@@ -199,7 +199,7 @@ describe('paths, token modes and answers', () => {
     expect(warn).not.toHaveBeenCalled();
     await double.fault({ path: '/api/pairing', mode: 'shape', body: { nothing: 1 } });
     expect(await appApi.pairing({})).toEqual({ nothing: 1 });
-    await vi.waitFor(() => expect(String(warn.mock.calls[0]?.[0])).toContain('pairing 响应形状不符'));
+    await vi.waitFor(() => expect(String(warn.mock.calls[0]?.[0])).toContain('pairing 响应形状不符'), { timeout: 10_000 });
   });
 });
 

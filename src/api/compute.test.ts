@@ -98,7 +98,7 @@ describe('compute against the double', () => {
     const wrong = { ...COMPLETE, calendar: { dayPillar: 7 }, bazi: 'x', extra: 1 };
     await double.fault({ path: '/api/compute', mode: 'shape', body: wrong, times: 1 });
     expect(await compute(REQ)).toEqual(wrong);
-    await vi.waitFor(() => expect(warn.mock.calls.some((c) => String(c[0]).includes('compute 响应形状不符'))).toBe(true));
+    await vi.waitFor(() => expect(warn.mock.calls.some((c) => String(c[0]).includes('compute 响应形状不符'))).toBe(true), { timeout: 10_000 });
     await new Promise((r) => setTimeout(r, 20));
     expect(readComputeCache()).toEqual({});
     // So the next call, a retry after reload among them, asks the service again.

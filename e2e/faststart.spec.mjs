@@ -180,58 +180,58 @@ describe('deep links', () => {
   });
 });
 
+/**
+ * Refuses the calendar chunk to the page for good. `askedTwice` settles once the page
+ * reloaded by the first refusal has asked again; `loads()` counts the page's loads.
+ */
+async function blockCalendarChunk(page) {
+  let blocked = 0;
+  let reloadedPageAsked;
+  const askedTwice = new Promise((done) => { reloadedPageAsked = done; });
+  await page.route(CALENDAR_CHUNK, async (route) => {
+    blocked += 1;
+    await route.abort();
+    if (blocked === 2) reloadedPageAsked();
+  });
+  let loads = 0;
+  page.on('load', () => { loads += 1; });
+  return { askedTwice, loads: () => loads };
+}
+
 describe('the landing', () => {
   it('renders with the calendar chunk blocked', async () => {
     const page = await app.page({ serviceWorkers: 'block' });
     // A failed chunk reloads the page once (a deployment may have replaced it); the
     // reloaded page's own failure stays on it. The test reads that second page.
-    let blocked = 0;
-    let reloadedPageAsked;
-    const askedTwice = new Promise((done) => { reloadedPageAsked = done; });
-    await page.route(CALENDAR_CHUNK, async (route) => {
-      blocked += 1;
-      await route.abort();
-      if (blocked === 2) reloadedPageAsked();
-    });
-    let loads = 0;
-    page.on('load', () => { loads += 1; });
+    const { askedTwice, loads } = await blockCalendarChunk(page);
     await page.goto(`${app.url}/`);
     await page.getByRole('button', { name: '开　始　排　盘' }).waitFor();
     await askedTwice;
-    assert.equal(loads, 2, 'the first failure reloaded the page once');
+    assert.equal(loads(), 2, 'the first failure reloaded the page once');
     await page.getByRole('button', { name: '开　始　排　盘' }).waitFor();
     await page.waitForFunction(() => !document.getElementById('__boot'));
     await settled(page);
-    assert.equal(loads, 2, 'the reloaded page stays');
+    assert.equal(loads(), 2, 'the reloaded page stays');
     assert.equal(await page.evaluate(() => window.MZ.has('LunarSolar')), false);
     assert.ok(await page.getByText('墨舟排盘', { exact: true }).first().isVisible());
     assert.ok(['', '#/'].includes(hashOf(page)));
   });
 
   it('reloads once for a chunk that stays unreachable, however long "/demo" then stays open', async () => {
-    const page = await app.page();
+    const page = await app.page({ serviceWorkers: 'block' });
     await page.clock.install();
     // Every failed load of an on-demand module the page reports, counted per document.
     await page.addInitScript(() => {
       window.__chunkFailures = 0;
       window.addEventListener('vite:preloadError', () => { window.__chunkFailures += 1; });
     });
-    let blocked = 0;
-    let reloadedPageAsked;
-    const askedTwice = new Promise((done) => { reloadedPageAsked = done; });
-    await page.route(CALENDAR_CHUNK, async (route) => {
-      blocked += 1;
-      await route.abort();
-      if (blocked === 2) reloadedPageAsked();
-    });
-    let loads = 0;
-    page.on('load', () => { loads += 1; });
+    const { askedTwice, loads } = await blockCalendarChunk(page);
     await page.goto(`${app.url}/#/demo`);
     await askedTwice;
     await page.getByRole('button', { name: '开　始　排　盘' }).waitFor();
     await page.waitForFunction(() => !document.getElementById('__boot'));
     await settled(page);
-    assert.equal(loads, 2, 'the first failure reloaded the page once');
+    assert.equal(loads(), 2, 'the first failure reloaded the page once');
     // The demonstration tries the library again every two seconds while it is shown. A
     // minute on, the same module still fails: a fresh page would ask for the same
     // address, so the page stays as it is (the landing paints without the library).
@@ -242,7 +242,7 @@ describe('the landing', () => {
     await page.clock.runFor(2_500);
     await page.waitForFunction((n) => window.__chunkFailures > n + 1, before);
     await settled(page);
-    assert.equal(loads, 2, 'no further reload');
+    assert.equal(loads(), 2, 'no further reload');
     assert.ok(await page.getByRole('button', { name: '开　始　排　盘' }).isVisible());
     assert.equal(hashOf(page), '#/demo');
   });

@@ -17,7 +17,9 @@ const files = readdirSync(new URL('.', import.meta.url))
   .map((f) => `e2e/${f}`);
 const run = spawnSync(
   process.execPath,
-  ['--test', '--test-concurrency=4', '--test-reporter=spec', ...files],
+  // A test or suite that waits for an event the page never sends is cut off after ten
+  // minutes (reported as cancelled), instead of holding the run to the machine's limit.
+  ['--test', '--test-concurrency=4', '--test-timeout=600000', '--test-reporter=spec', ...files],
   { cwd: root, stdio: 'inherit', env: { ...process.env, TZ: 'Asia/Shanghai' } },
 );
 process.exit(run.status ?? 1);

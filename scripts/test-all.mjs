@@ -37,7 +37,8 @@ try {
 const e2e = await run(process.execPath, ['e2e/run.mjs'], { tee: true });
 const num = (re) => Number(re.exec(e2e.out)?.[1] ?? 0);
 const e2ePassed = num(/ℹ pass (\d+)/);
-let e2eFailed = num(/ℹ fail (\d+)/);
+// A test cut off by the time limit is reported as cancelled: it failed too.
+let e2eFailed = num(/ℹ fail (\d+)/) + num(/ℹ cancelled (\d+)/);
 if (e2e.code !== 0 && e2eFailed === 0) e2eFailed = 1;
 
 console.log(`\nunit: ${unitPassed} passed, ${unitFailed} failed; browser: ${e2ePassed} passed, ${e2eFailed} failed`);

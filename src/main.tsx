@@ -24,8 +24,7 @@ import { registerPlaces } from './api/places/placeList';
 import { registerLandingScreen, registerLandingTables } from './input/landing/registerLanding';
 import { registerDemoFlow } from './input/demo/registerDemo';
 import { registerLazy } from './app/lazy';
-import { appApi } from './api/appApi';
-import { shareTokenOfPath } from './share/shareToken';
+import { askEarlyFor } from './app/earlyAsks';
 import { registerWenkuSheet } from './settings/registerWenkuSheet';
 import { registerAppleSignIn } from './auth/appleSignIn';
 import { registerUpdates, startUpdates } from './app/otaScreens';
@@ -130,18 +129,18 @@ guarded(startNativeBridge, startUpdates, () => void resolveHomeRegion(), startDi
 // the landing leads to (the rest follow once the visitor leaves it).
 const loadCalendar = () => appLoadCalendar().catch((err: unknown) => console.warn('[calendar]', err));
 const openedPath = window.location.hash.replace(/^#/, '').split('?')[0] || '/';
-// A shared chart opened from its link is asked for now, beside the viewer's modules,
-// not once they have arrived; the viewer's first ask takes the answer.
-const sharedToken = shareTokenOfPath(openedPath);
-if (sharedToken) appApi.prefetchShare(sharedToken);
+// A shared chart or an invitation opened from its link is asked for now, not once
+// its screen's modules have arrived.
+askEarlyFor(openedPath);
+const calendarTiming = routeCalendarTiming(openedPath);
 // The demonstration opens on the landing and leads to the same input flow.
 if (openedPath === '/' || openedPath === '/demo') {
   whenIdle(() => {
     void loadCalendar();
     void loadEarlyDeferred();
   });
-} else if (routeCalendarTiming(openedPath) === 'now') {
+} else if (calendarTiming === 'now') {
   void loadCalendar();
-} else if (routeCalendarTiming(openedPath) === 'idle') {
+} else if (calendarTiming === 'idle') {
   whenIdle(() => void loadCalendar());
 }

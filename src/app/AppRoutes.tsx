@@ -16,9 +16,7 @@ import { RootLanding } from './RootLanding';
 import { CalendarGate, useCalendarLoaded } from './calendarLib';
 import { preloadDeferredScreen } from './deferredScreens';
 import { useSession, useTabEpoch } from '../api/session';
-import { appApi } from '../api/appApi';
 import { HeldRoutes } from './signInHold';
-import { isRouteToken } from '../pairing/logic/pairingRequest';
 import './AppRoutes.css';
 
 /**
@@ -91,15 +89,6 @@ function InviteLandingRoute() {
   const { token } = useParams();
   const Landing = get('PInviteLanding');
   return Landing ? <Landing token={token ?? null} /> : null;
-}
-
-/** The invitation's meta is asked for as the page opens, beside the pairing group, not after it. */
-function InviteMetaFirst({ children }: { children: ReactNode }) {
-  const { token } = useParams();
-  useEffect(() => {
-    if (isRouteToken(token)) appApi.prefetchInviteMeta(token);
-  }, [token]);
-  return <>{children}</>;
 }
 
 function DemoRoute() {
@@ -198,7 +187,7 @@ export function AppRoutes() {
         <Route path="/p" element={<LazyGroupGate group="pairing">{() => <InviteLandingRoute />}</LazyGroupGate>} />
         <Route
           path="/p/:token"
-          element={<InviteMetaFirst><LazyGroupGate group="pairing">{() => <InviteLandingRoute />}</LazyGroupGate></InviteMetaFirst>}
+          element={<LazyGroupGate group="pairing">{() => <InviteLandingRoute />}</LazyGroupGate>}
         />
         <Route path="/login" element={<RedirectIfSession><LoginFrame label="登录" screen="AuthLanding" /></RedirectIfSession>} />
         <Route path="/login/phone" element={<RedirectIfSession><LoginFrame label="手机号" screen="AuthPhone" /></RedirectIfSession>} />

@@ -16,6 +16,21 @@ after(async () => {
 });
 
 
+/** An invitation made by a new account with a profile: its token. */
+async function invitation(email) {
+  const seed = await accountWithProfile(app.api, email);
+  const made = await apiCall(app.api, '/pairing-invites', { token: seed['mozhou.api.token'], method: 'POST', body: { relationKind: 'friend' } });
+  return made.body.token;
+}
+
+/** A share of a new account's profile (a 丙 day): its token. */
+async function sharedChart(email) {
+  const seed = await accountWithProfile(app.api, email);
+  const token = seed['mozhou.api.token'];
+  const profile = (await apiCall(app.api, '/profiles', { token })).body.profiles[0];
+  return (await apiCall(app.api, '/share/create', { token, method: 'POST', body: { profile_id: profile.id } })).body.token;
+}
+
 const CALENDAR_CHUNK = /\/assets\/lunarClasses-[^/]*\.js$/;
 
 /**
@@ -73,11 +88,10 @@ describe('deep links', () => {
   });
 
   it('"/p/<token>" shows the invitation without the calendar library, whose birth form waits for it and then converts a lunar date', async () => {
-    const seed = await accountWithProfile(app.api, 'fast-inviter@example.com');
-    const invite = await apiCall(app.api, '/pairing-invites', { token: seed['mozhou.api.token'], method: 'POST', body: { relationKind: 'friend' } });
+    const invite = await invitation('fast-inviter@example.com');
     const page = await app.page();
     const library = await holdCalendarLibrary(page);
-    await page.goto(`${app.url}/p/${invite.body.token}`);
+    await page.goto(`${app.url}/p/${invite}`);
     await page.getByText('想和你合一盘').waitFor();
     assert.equal(await page.evaluate(() => window.MZ.has('LunarSolar')), false);
     await page.getByRole('button', { name: '翻开我的那张' }).click();
@@ -96,27 +110,23 @@ describe('deep links', () => {
   });
 
   it('"/p/<token>" asks for the invitation beside the pairing screens, not after them', async () => {
-    const seed = await accountWithProfile(app.api, 'fast-inviter2@example.com');
-    const invite = await apiCall(app.api, '/pairing-invites', { token: seed['mozhou.api.token'], method: 'POST', body: { relationKind: 'friend' } });
+    const invite = await invitation('fast-inviter2@example.com');
     const page = await app.page();
-    const metaAsked = page.waitForRequest((r) => new URL(r.url()).pathname === `/api/pairing-invites/${invite.body.token}/meta`);
+    const metaAsked = page.waitForRequest((r) => new URL(r.url()).pathname === `/api/pairing-invites/${invite}/meta`);
     // The landing's own module is held until the invitation has been asked for.
     await page.route(/\/assets\/pairing-invite-[^/]+\.js$/, async (route) => {
       await metaAsked;
       await route.continue();
     });
-    await page.goto(`${app.url}/p/${invite.body.token}`);
+    await page.goto(`${app.url}/p/${invite}`);
     await page.getByText('想和你合一盘').waitFor();
     await settled(page);
-    const metas = (await app.control('requests')).requests.filter((r) => r.path === `/api/pairing-invites/${invite.body.token}/meta`);
+    const metas = (await app.control('requests')).requests.filter((r) => r.path === `/api/pairing-invites/${invite}/meta`);
     assert.equal(metas.length, 1, 'one ask, taken by the landing');
   });
 
   it('"#/share/<token>" shows the shared report without the calendar library, and fetches it after', async () => {
-    const seed = await accountWithProfile(app.api, 'fast-sharer@example.com');
-    const token = seed['mozhou.api.token'];
-    const profile = (await apiCall(app.api, '/profiles', { token })).body.profiles[0];
-    const share = (await apiCall(app.api, '/share/create', { token, method: 'POST', body: { profile_id: profile.id } })).body.token;
+    const share = await sharedChart('fast-sharer@example.com');
     const page = await app.page();
     const library = await holdCalendarLibrary(page);
     await page.goto(`${app.url}/#/share/${share}`);
@@ -133,10 +143,7 @@ describe('deep links', () => {
   });
 
   it('"#/share/<token>" asks for the shared chart beside the report\'s modules, not after them, and only once', async () => {
-    const seed = await accountWithProfile(app.api, 'fast-sharer3@example.com');
-    const token = seed['mozhou.api.token'];
-    const profile = (await apiCall(app.api, '/profiles', { token })).body.profiles[0];
-    const share = (await apiCall(app.api, '/share/create', { token, method: 'POST', body: { profile_id: profile.id } })).body.token;
+    const share = await sharedChart('fast-sharer3@example.com');
     const page = await app.page();
     const shareAsked = page.waitForRequest((r) => new URL(r.url()).pathname === `/api/share/${share}`);
     // The report's own module is held until the shared chart has been asked for.
@@ -154,10 +161,7 @@ describe('deep links', () => {
   });
 
   it('"#/share/<token>" paints its report with the daily reading\'s chunk held, and never asks for it', async () => {
-    const seed = await accountWithProfile(app.api, 'fast-sharer2@example.com');
-    const token = seed['mozhou.api.token'];
-    const profile = (await apiCall(app.api, '/profiles', { token })).body.profiles[0];
-    const share = (await apiCall(app.api, '/share/create', { token, method: 'POST', body: { profile_id: profile.id } })).body.token;
+    const share = await sharedChart('fast-sharer2@example.com');
     const page = await app.page();
     let todayAsked = 0;
     let release;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CityRow } from './places/cityRow';
-import { archiveBornLine, pickerBirthLine, profileBornLine, shownBirth, shownSolarText, shownWeekday } from './shownBirth';
+import { archiveBornLine, pickerBirthLine, profileBornLine, shownBirth, shownSolarText, shownWeekday } from './birthPlace';
 
 const ROWS = [
   { name: '纽约', raw: '纽约', region: '美国 · 东北', level: 'overseas', lng: -74.006, tz: 'America/New_York' },

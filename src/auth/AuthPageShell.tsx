@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { get } from '../core/registry';
 import type { Platform } from '../core/platform';
 import { SANS_FONT_STACK } from './authGlue';
-import { BackButton } from '../ui/BackButton';
+import { BackButton } from '../ui/Button';
 import './AuthPageShell.css';
 
 export interface AuthPageShellProps {

@@ -12,8 +12,7 @@ import { FortuneFold } from './FortuneFold';
 import { sansFor } from './foldKit';
 import { THEME_BACKDROP } from '../bazi/elementColors';
 import type { ThemeName } from '../bazi/codeTables';
-import { BackButton } from '../ui/BackButton';
-import { Button } from '../ui/Button';
+import { BackButton, Button } from '../ui/Button';
 import './MultiFoldScreen.css';
 
 export interface MultiFoldScreenProps {

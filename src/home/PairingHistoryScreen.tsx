@@ -13,9 +13,8 @@ import { layoutPlatform } from '../core/platform';
 import { pairingsScreenCache } from '../api/screenCaches';
 import { stashPairingReplay } from '../api/pairingReplay';
 import { Loading } from '../ui/loaders';
-import { BackButton } from '../ui/BackButton';
+import { BackButton, Button } from '../ui/Button';
 import { ConfirmSheet } from '../ui/ConfirmSheet';
-import { Button } from '../ui/Button';
 import {
   formatListTime, historyModeLabel, inviteLines, listOf, mergePairings, replayPath, replayPayload,
   type InviteRecord, type MergedPairing, type PairingHistoryRecord,

@@ -19,16 +19,15 @@ import {
 import { effectiveSort, readGroupPref, readSortPref, writeGroupPref, writeSortPref } from './archiveStore';
 import { ArchiveActionSheet, ArchiveItemCard, GroupTagSheet } from './archiveSheets';
 import { Sheet } from '../ui/Sheet';
-import { BackButton } from '../ui/BackButton';
+import { BackButton, Button } from '../ui/Button';
 import { elementColor } from '../bazi/elementColors';
 import { useArchiveList } from './useArchiveList';
 import './lists.css';
 import { useShownPlaces } from '../api/useShownPlaces';
-import { archiveBornLine, shownBirth } from '../api/shownBirth';
+import { archiveBornLine, shownBirth } from '../api/birthPlace';
 import { isGone } from '../api/apiError';
 import { cutProfileName } from '../api/birthForm';
 import { useListInSlices } from '../ui/useListInSlices';
-import { Button } from '../ui/Button';
 
 
 const OLDEST_ACTIVE_KEY = LOCAL_KEYS.oldestActiveProfile;

@@ -2,7 +2,7 @@
 // search over names and tags, and the grouped view by group tag.
 import type { BirthRequest } from '../api/birthRequest';
 import type { ProfileRecord } from '../api/profilesCache';
-import { archiveBornLine, shownBirth } from '../api/shownBirth';
+import { archiveBornLine, shownBirth } from '../api/birthPlace';
 
 export const UNNAMED = '未命名';
 const UNGROUPED = '未分组';

@@ -1,7 +1,7 @@
 // The profile home's view of a saved chart, its themes, and its memory cache
 // that outlives the screen.
 import type { BirthRequest } from '../api/birthRequest';
-import { profileBornLine, shownBirth } from '../api/shownBirth';
+import { profileBornLine, shownBirth } from '../api/birthPlace';
 import type { CityRow } from '../api/places/cityRow';
 import type { DayMaster } from '../api/dayMasters';
 

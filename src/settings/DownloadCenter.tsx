@@ -12,8 +12,7 @@ import {
   type DownloadChannel,
 } from './downloadTables';
 import { openDetached } from './meActions';
-import { BackButton } from '../ui/BackButton';
-import { Button } from '../ui/Button';
+import { BackButton, Button } from '../ui/Button';
 import './settings.css';
 
 const SERIF = 'var(--font-serif)';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { appBack } from '../core/navigation';
 import { AUTH_PAGE_BACKGROUND } from '../ui/authBackground';
 import { PolicyBody } from './PolicyBody';
-import { BackButton } from '../ui/BackButton';
+import { BackButton } from '../ui/Button';
 import './PolicyPage.css';
 import { policyTab, type PolicyTab } from './policyTexts';
 

@@ -14,9 +14,8 @@ import {
   wenkuSiteUrl,
 } from './wenkuSiteUrl';
 import { Sheet } from '../ui/Sheet';
-import { BackButton } from '../ui/BackButton';
+import { BackButton, Button } from '../ui/Button';
 import { whenHistorySettled } from '../core/backLayers';
-import { Button } from '../ui/Button';
 import './WenkuSheet.css';
 
 export interface WenkuSheetProps {

@@ -7,8 +7,7 @@ import type { TodayHour, TodayParagraph as Paragraph, TodayReading } from './app
 import type { TodoItem } from './todayPick';
 import { tomorrowPillar } from './todaySky';
 import { GlassTopBar } from '../ui/GlassTopBar';
-import { BackButton } from '../ui/BackButton';
-import { Button } from '../ui/Button';
+import { BackButton, Button } from '../ui/Button';
 import { TODAY_INK_BAR_COUNT, TODAY_LOADING_LINES, TODAY_STATUS_FADE_MS, TODAY_STATUS_INTERVAL_MS } from './todayScreenTables';
 import './todayParts.css';
 

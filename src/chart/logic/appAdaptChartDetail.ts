@@ -25,8 +25,7 @@ import { cdTenGodOf, tenGodLabel, tenGodOfStemChar } from '../../bazi/tenGodOf';
 import { DEFAULT_QUOTES, STEM_FALLBACK_QUOTES } from './guji/fallbackQuotes';
 import { gujiQuoteInputOf, selectGujiQuotes, type GujiQuoteInput } from './guji/selectGujiQuotes';
 import type { ClassicQuote } from './guji/types';
-import { shownBirth, shownSolarText, shownWeekday } from '../../api/shownBirth';
-import { enteredLocalTime } from '../../api/birthPlace';
+import { enteredLocalTime, shownBirth, shownSolarText, shownWeekday } from '../../api/birthPlace';
 
 export interface ChartMeta {
   name: string;

@@ -14,8 +14,7 @@ import { DEFAULT_ACCENT, layerOpacities, showsFlip } from './inputText';
 import { DEFAULT_PLACE, normaliseDate, normaliseTime, type DateValue, type TimeValue } from '../../api/birthForm';
 import { hourCast } from '../../api/hourCast';
 import { SummerTimeNote } from '../../ui/SummerTimeNote';
-import { BackButton } from '../../ui/BackButton';
-import { Button } from '../../ui/Button';
+import { BackButton, Button } from '../../ui/Button';
 import './InputFlow.css';
 
 export interface InputFlowProps {

@@ -1,5 +1,5 @@
 // Rows of the archive picker: one per saved profile, grouped by relation tag.
-import { pickerBirthLine, shownBirth } from '../../api/shownBirth';
+import { pickerBirthLine, shownBirth } from '../../api/birthPlace';
 import type { CityRow } from '../../api/places/cityRow';
 import type { ProfileRecord } from '../../api/appApi';
 

@@ -14,8 +14,7 @@ import { readManualTa } from '../logic/pairingRequest';
 import { readReplay } from '../../api/pairingReplay';
 import { PairingResult } from './PairingResult';
 import { useRouteFrame } from './useRouteFrame';
-import { Button } from '../../ui/Button';
-import { BackButton } from '../../ui/BackButton';
+import { Button, BackButton } from '../../ui/Button';
 
 export interface PairingStatusViewProps {
   state: 'loading' | 'error' | 'ready';

@@ -2,8 +2,7 @@
 // button, step pills and the page column.
 import type { CSSProperties, ReactNode } from 'react';
 import { elementGlow } from '../../bazi/elementColors';
-import { BackButton } from '../../ui/BackButton';
-import { Button } from '../../ui/Button';
+import { BackButton, Button } from '../../ui/Button';
 
 /** Two radial glows of you's element (upper left) and ta's (lower right) over the base background. */
 export function glowBackground(youEl: unknown, taEl: unknown, a = 0.16, b = 0.1, taFallback: 'wood' | 'fire' = 'wood'): string {

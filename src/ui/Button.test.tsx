@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { BackButton } from './BackButton';
+import { BackButton } from './Button';
 
 afterEach(() => cleanup());
 

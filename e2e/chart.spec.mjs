@@ -161,7 +161,7 @@ describe('a failed screen group', () => {
     // The pairing screens cannot be fetched (offline, or a deploy in progress), and no
     // offline copy has them either.
     const page = await app.page({ storage: await account('chart-lazy@example.com'), serviceWorkers: 'block' });
-    await page.route(/\/assets\/pairing-[^/]*\.js$/, (route) => route.abort());
+    await page.route(/\/assets\/pairingGroupModules-[^/]*\.js$/, (route) => route.abort());
     await page.goto(`${app.url}/#/chart/mingju`);
     await page.getByText('用 神 分 析').waitFor();
     await page.getByRole('link', { name: '合盘' }).or(page.getByRole('button', { name: '合盘' })).first().click();
@@ -176,7 +176,7 @@ describe('a failed screen group', () => {
 
   it('loads again when its route comes back: Back to the failed pairing page asks for its screens anew', async () => {
     const page = await app.page({ storage: await account('pairing-lazy@example.com'), serviceWorkers: 'block' });
-    const blocked = /\/assets\/pairing-[^/]*\.js$/;
+    const blocked = /\/assets\/pairingGroupModules-[^/]*\.js$/;
     await page.route(blocked, (route) => route.abort());
     await page.goto(`${app.url}/#/pairing/new`);
     await page.getByText('这一页没加载出来').waitFor();

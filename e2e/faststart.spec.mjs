@@ -113,8 +113,8 @@ describe('deep links', () => {
     const invite = await invitation('fast-inviter2@example.com');
     const page = await app.page();
     const metaAsked = page.waitForRequest((r) => new URL(r.url()).pathname === `/api/pairing-invites/${invite}/meta`);
-    // The landing's own module is held until the invitation has been asked for.
-    await page.route(/\/assets\/pairing-invite-[^/]+\.js$/, async (route) => {
+    // The pairing screens (the landing among them) are held until the invitation has been asked for.
+    await page.route(/\/assets\/pairingGroupModules-[^/]+\.js$/, async (route) => {
       await metaAsked;
       await route.continue();
     });
@@ -123,6 +123,24 @@ describe('deep links', () => {
     await settled(page);
     const metas = (await app.control('requests')).requests.filter((r) => r.path === `/api/pairing-invites/${invite}/meta`);
     assert.equal(metas.length, 1, 'one ask, taken by the landing');
+  });
+
+  it('"/p/<token>" paints after one round of files beyond the start-up module', async () => {
+    // A browser keeps six connections to a host: on a slow line a seventh file waits
+    // for one of them to come free, a whole round trip more before the landing paints.
+    const invite = await invitation('fast-inviter4@example.com');
+    const page = await app.page();
+    const files = new Set();
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (/^\/assets\/[^/]+\.(js|css)$/.test(path) && !/^\/assets\/index-/.test(path)) files.add(path);
+    });
+    await page.goto(`${app.url}/p/${invite}`);
+    await page.getByText('想和你合一盘').waitFor();
+    const before = [...files];
+    await settled(page);
+    assert.ok(before.some((f) => /\/pairingGroupModules-[^/]+\.js$/.test(f)), before.join(' '));
+    assert.ok(before.length <= 6, `${before.length} files before the landing: ${before.join(' ')}`);
   });
 
   it('"#/share/<token>" shows the shared report without the calendar library, and fetches it after', async () => {

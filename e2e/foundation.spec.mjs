@@ -76,7 +76,7 @@ describe('guards', () => {
 describe('failures', () => {
   it('shows the group failure page with its retry when the chart modules cannot load', async () => {
     const page = await app.page({ storage: signedInStorage(), serviceWorkers: 'block' });
-    await page.route(/\/assets\/chart-detail[^/]*\.js$/, (route) => route.abort());
+    await page.route(/\/assets\/chartGroupModules-[^/]*\.js$/, (route) => route.abort());
     await page.goto(`${app.url}/#/chart/mingju`);
     await page.getByText('这一页没加载出来').waitFor();
     await page.getByRole('button', { name: '重 试' }).waitFor();

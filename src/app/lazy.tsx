@@ -14,20 +14,25 @@ declare global {
 
 type ModuleLoader = () => Promise<unknown>;
 
+// Each group's modules come in one file (chartGroupModules, pairingGroupModules):
+// the table names them in their order and each entry takes its module from that file.
+const chartFile = () => import('../chart/chartGroupModules');
+const pairingFile = () => import('../pairing/pairingGroupModules');
+
 export const LAZY_GROUPS = {
   chart: [
-    () => import('../chart/logic/chartDetailAdapterEntry'),
-    () => import('../chart/detail/chart-detail'),
-    () => import('../chart/detail/chart-detail-aicta'),
-    () => import('../chart/detail/chart-detail-extras'),
+    () => chartFile().then((f) => f.chartDetailAdapterEntry),
+    () => chartFile().then((f) => f.chartDetail),
+    () => chartFile().then((f) => f.chartDetailAicta),
+    () => chartFile().then((f) => f.chartDetailExtras),
   ],
   pairing: [
-    () => import('../pairing/pairing-flow'),
-    () => import('../pairing/pairing-manual'),
-    () => import('../pairing/pairing-picker'),
-    () => import('../pairing/pairing-relation'),
-    () => import('../pairing/pairing-result'),
-    () => import('../pairing/pairing-invite'),
+    () => pairingFile().then((f) => f.pairingFlow),
+    () => pairingFile().then((f) => f.pairingManual),
+    () => pairingFile().then((f) => f.pairingPicker),
+    () => pairingFile().then((f) => f.pairingRelation),
+    () => pairingFile().then((f) => f.pairingResult),
+    () => pairingFile().then((f) => f.pairingInvite),
   ],
 } satisfies Record<string, ModuleLoader[]>;
 
@@ -74,8 +79,8 @@ interface GroupModule {
 }
 
 async function loadGroup(group: GroupName): Promise<void> {
-  // The group's modules are fetched side by side (a chain of fetches is one round
-  // trip per module on a slow line) and run one after another in the table's order.
+  // Every entry of the table asks at once (they share the group's one file), and the
+  // modules run one after another in the table's order.
   const fetching = groups[group].map((load) => load());
   for (const f of fetching) f.catch(() => undefined);
   for (const f of fetching) ((await f) as GroupModule | undefined)?.runGroupModule?.();

@@ -170,7 +170,7 @@ function TenGodNamedView({ shishen, accent, isWeb = false }: { shishen?: TenGodW
             <span style={{ flex: 1, height: 3, borderRadius: 2, background: 'var(--material-thick)', overflow: 'hidden' }}>
               <span style={{ display: 'block', height: '100%', width: `${(Math.max(0, v) / max) * 100}%`, background: accent }} />
             </span>
-            <span style={{ fontSize: 10, color: 'var(--text-tertiary)', width: '3em', textAlign: 'right' }}>{tenGodLevelWord(v)}</span>
+            <span style={{ color: 'var(--text-tertiary)', width: '3em', textAlign: 'right' }}>{tenGodLevelWord(v)}</span>
           </div>
         );
       })}
@@ -207,7 +207,7 @@ function TenGodFlipFace({ showName, data, accent, platform = 'ios', isWeb = fals
         {showName ? <TenGodNamedView shishen={data.shishen} accent={accent} isWeb={isWeb} showName /> : <TenGodKeywordCloud shishen={data.shishen} isWeb={isWeb} />}
       </div>
       <div style={{ height: 1, background: 'linear-gradient(90deg, transparent, var(--hairline-strong), transparent)' }} />
-      <div style={{ textAlign: 'right', fontSize: 10, textDecoration: 'underline', color: 'var(--text-tertiary)' }}>{showName ? '翻回关键词' : '翻看术语原名'}</div>
+      <div style={{ textAlign: 'right', fontSize: 12, textDecoration: 'underline', color: 'var(--text-tertiary)' }}>{showName ? '翻回关键词' : '翻看术语原名'}</div>
     </div>
   );
 }

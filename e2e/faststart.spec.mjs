@@ -87,6 +87,27 @@ describe('deep links', () => {
     assert.equal(hashOf(page), '#/new?step=0');
   });
 
+  it('"#/new?step=0" asks for the calendar library once its first frame is out, then shows the date\'s pillars', async () => {
+    const page = await app.page();
+    // Frames come only once the clock runs again; the page's own tasks and the network do not wait.
+    await page.clock.install({ time: new Date('2026-03-01T09:00:00+08:00') });
+    await page.clock.pauseAt(new Date('2026-03-01T09:00:01+08:00'));
+    const asked = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (CALENDAR_CHUNK.test(path) || /\/assets\/registerInput-[^/]+\.js$/.test(path)) asked.push(path);
+    });
+    const flowAsked = page.waitForRequest((r) => /\/assets\/registerInput-[^/]+\.js$/.test(new URL(r.url()).pathname));
+    await page.goto(`${app.url}/#/new?step=0`);
+    await flowAsked;
+    assert.ok(!CALENDAR_CHUNK.test(asked[0]), `asked in this order: ${asked.join(' ')}`);
+    await page.clock.resume();
+    await page.getByTestId('date-ganzhi').filter({ hasText: /^\S{2}\u3000\S{2}\u3000\S{2}$/ }).waitFor();
+    await settled(page);
+    assert.match(hashOf(page), /^#\/new\?step=0$/);
+    assert.match((await page.getByTestId('date-ganzhi').textContent()) ?? '', /^[甲乙丙丁戊己庚辛壬癸][子丑寅卯辰巳午未申酉戌亥]\u3000/);
+  });
+
   it('"/p/<token>" shows the invitation without the calendar library, whose birth form waits for it and then converts a lunar date', async () => {
     const invite = await invitation('fast-inviter@example.com');
     const page = await app.page();

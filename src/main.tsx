@@ -31,7 +31,7 @@ import { registerUpdates, startUpdates } from './app/otaScreens';
 import { registerDisplayLanguage, startDisplayLanguage } from './app/i18n';
 import { registerPhotos } from './share/appPhotos';
 import { loadEarlyDeferred, registerDeferredScreens } from './app/deferredScreens';
-import { whenIdle } from './core/whenIdle';
+import { afterNextPaint, whenIdle } from './core/whenIdle';
 import { appLoadCalendar, registerCalendarLoader, routeCalendarTiming } from './app/calendarLib';
 import { initErrorReporter } from './core/errorReporter';
 import { lookupStartupScreens } from './app/screens';
@@ -122,7 +122,7 @@ if (splash) {
 guarded(startNativeBridge, startUpdates, () => void resolveHomeRegion(), startDisplayLanguage, registerServiceWorker);
 
 // The calendar and the deferred screens. A page opened from a link loads what it
-// paints: the calendar at once when its screen needs it (else at idle, or not until
+// paints: the calendar as soon as the first frame is out when its screen needs it (else at idle, or not until
 // a screen that paints without it asks: the shared chart, the invitation), its own row
 // as its stand-in renders, and the other rows only once the visitor moves on. On the
 // landing, when it has rendered and the page is idle, the calendar and the screens
@@ -140,7 +140,9 @@ if (openedPath === '/' || openedPath === '/demo') {
     void loadEarlyDeferred();
   });
 } else if (calendarTiming === 'now') {
-  void loadCalendar();
+  // Once the start-up splash is on screen: the library's evaluation (a long task on
+  // a slow phone) then never holds back that first frame.
+  afterNextPaint(() => void loadCalendar());
 } else if (calendarTiming === 'idle') {
   whenIdle(() => void loadCalendar());
 }

@@ -26,3 +26,19 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+/**
+ * Runs `task` once the page has painted its next frame, in a task of its own after
+ * that paint; after `fallbackMs` when no frame comes (a page opened in the
+ * background draws none until it is shown).
+ */
+export function afterNextPaint(task: () => void, fallbackMs = 100): void {
+  let ran = false;
+  const run = () => {
+    if (ran) return;
+    ran = true;
+    task();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => void nextTask().then(run));
+  setTimeout(run, fallbackMs);
+}

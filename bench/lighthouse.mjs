@@ -96,7 +96,8 @@ function medianOf(runs) {
 const rows = [];
 for (const [label, address, budget] of PAGES) {
   const runs = [await measure(address)];
-  while (misses(runs.at(-1), budget).length > 0 && runs.length < 3) runs.push(await measure(address));
+  // A miss is measured three times in all, and the median of the three counts.
+  if (misses(runs[0], budget).length > 0) while (runs.length < 3) runs.push(await measure(address));
   const r = runs.length === 1 ? { ...runs[0], runs: 1 } : medianOf(runs);
   rows.push({ label, ...r, perfRuns: runs.map((x) => x.perf), missed: misses(r, budget) });
   console.log(`${label.padEnd(16)} perf ${String(r.perf).padStart(3)}  a11y ${r.accessibility}  bp ${r['best-practices']}  seo ${r.seo}`

@@ -186,6 +186,9 @@ describe('a session that expires mid-action', () => {
     const { page, token } = await signedIn('expires@example.com', { initScript: RECORD_TOASTS });
     await page.goto(`${app.url}/#/me`);
     await page.getByText('测试命主').first().waitFor();
+    // The profile home's own asks (its daily card's among them) are answered before the
+    // session ends: the first ask to meet the expiry is then the report's.
+    await settled(page);
     await app.control('expire', { token });
     await page.evaluate(() => {
       location.hash = '#/me/report';

@@ -32,6 +32,7 @@ async function sharedChart(email) {
 }
 
 const CALENDAR_CHUNK = /\/assets\/lunarClasses-[^/]*\.js$/;
+const INPUT_FLOW_CHUNK = /\/assets\/registerInput-[^/]+\.js$/;
 
 /**
  * Holds whatever script carries the calendar library (one of its almanac tables names
@@ -95,9 +96,9 @@ describe('deep links', () => {
     const asked = [];
     page.on('request', (r) => {
       const path = new URL(r.url()).pathname;
-      if (CALENDAR_CHUNK.test(path) || /\/assets\/registerInput-[^/]+\.js$/.test(path)) asked.push(path);
+      if (CALENDAR_CHUNK.test(path) || INPUT_FLOW_CHUNK.test(path)) asked.push(path);
     });
-    const flowAsked = page.waitForRequest((r) => /\/assets\/registerInput-[^/]+\.js$/.test(new URL(r.url()).pathname));
+    const flowAsked = page.waitForRequest((r) => INPUT_FLOW_CHUNK.test(new URL(r.url()).pathname));
     await page.goto(`${app.url}/#/new?step=0`);
     await flowAsked;
     assert.ok(!CALENDAR_CHUNK.test(asked[0]), `asked in this order: ${asked.join(' ')}`);

@@ -16,7 +16,6 @@ const SHARE_MISSING = '分享链接不存在或已失效';
 const SHARE_FAILED = '加载失败，请稍后重试';
 const SHARE_BAD_DATA = '命盘数据异常';
 
-
 type FoldVM = Record<string, unknown> & { theme?: string };
 
 type ViewState =
